@@ -1,0 +1,9 @@
+// The screens arrive one by one; until then the page shows the product's name.
+export function App() {
+  return (
+    <main style={{ fontFamily: 'system-ui, sans-serif', textAlign: 'center', padding: '3rem 1rem' }}>
+      <h1>بزلوم</h1>
+      <p>ألعاب جماعية على الجوال، بالعربي الشامي.</p>
+    </main>
+  );
+}
