@@ -1,7 +1,7 @@
 // The fintoul engine: everyone answers a personal question anonymously, then the others guess who
 // wrote each answer; all writers come out together at the end of the question.
 import { answerKey } from '../../shared/arabic';
-import { customContent } from './content';
+import { contentTexts } from './content';
 import { FINTOUL_QUESTIONS } from './fintoulQuestions';
 import {
   GameError,
@@ -94,16 +94,6 @@ function settingsOf(raw: Record<string, unknown> | undefined): FintoulSettings {
   };
 }
 
-/** The admin's questions when they are a usable list, else the built-in ones. */
-function questionPool(): readonly string[] {
-  const custom = customContent<unknown>('fintoul');
-  if (Array.isArray(custom)) {
-    const texts = custom.filter((q): q is string => typeof q === 'string' && q.trim() !== '');
-    if (texts.length > 0) return texts;
-  }
-  return FINTOUL_QUESTIONS;
-}
-
 export class FintoulGame extends PhasedGame {
   settings: FintoulSettings;
   questions: string[];
@@ -120,7 +110,7 @@ export class FintoulGame extends PhasedGame {
     this.settings = settingsOf(opts.settings);
     this.questions = Array.isArray(opts.questions)
       ? opts.questions.slice()
-      : shuffled(questionPool()).slice(0, this.settings.questions);
+      : shuffled(contentTexts('fintoul', FINTOUL_QUESTIONS)).slice(0, this.settings.questions);
     for (const id of this.players) this.#seat(id);
   }
 

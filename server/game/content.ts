@@ -39,3 +39,12 @@ export function gameDefaults(kind: string): Record<string, unknown> {
 export function customContent<T = unknown>(kind: string): T | null {
   return ask<unknown>(() => source.content(kind), null) as T | null;
 }
+
+/** The admin's list of texts for a kind when it holds any usable one, else the built-in list. */
+export function contentTexts(kind: string, builtIn: readonly string[]): readonly string[] {
+  const custom = customContent<unknown>(kind);
+  const texts = Array.isArray(custom)
+    ? custom.filter((t): t is string => typeof t === 'string' && t.trim() !== '')
+    : [];
+  return texts.length > 0 ? texts : builtIn;
+}
