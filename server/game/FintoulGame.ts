@@ -14,6 +14,8 @@ import {
   type PlayerId,
 } from './Phased';
 
+export { FINTOUL_QUESTIONS };
+
 export const FINTOUL_MIN = 3;
 export const ANSWER_MAX = 120;
 export const FINTOUL_QUESTION_CHOICES = [3, 4, 5, 6, 8] as const;
@@ -82,7 +84,8 @@ export interface FintoulView {
 export type FintoulGameView = BaseView & Record<string, unknown> & { fintoul: FintoulView };
 
 export interface FintoulOptions extends PhasedOptions {
-  questions?: string[];
+  /** The room's draw; without one the game draws its own. */
+  questions?: readonly unknown[];
 }
 
 function settingsOf(raw: Record<string, unknown> | undefined): FintoulSettings {
@@ -109,7 +112,7 @@ export class FintoulGame extends PhasedGame {
     super(opts);
     this.settings = settingsOf(opts.settings);
     this.questions = Array.isArray(opts.questions)
-      ? opts.questions.slice()
+      ? opts.questions.filter((q): q is string => typeof q === 'string')
       : shuffled(contentTexts('fintoul', FINTOUL_QUESTIONS)).slice(0, this.settings.questions);
     for (const id of this.players) this.#seat(id);
   }

@@ -271,7 +271,7 @@ export class MafiaGame extends PhasedGame {
       if (role === 'hakeem') v.me.selfUsed = this.selfProtected;
     }
 
-    if (this.phase === 'roles') v.done = [...this.ready].filter((id) => this.players.has(id));
+    if (this.phase === 'roles') v.done = [...this.ready];
     if (this.phase === 'night' && this.night) {
       v.done = [...this.alive].filter((id) => this.#nightDone(id));
       if (living) {
