@@ -1,6 +1,6 @@
 // dandoun: all but one player share a secret word of a category; they question each other in a ring,
 // talk and vote the odd one out, who may claim the word early or guess it among twelve when caught.
-import { GameError, PhasedGame, cleanMoveText, pickRandom, shuffled, type PhasedOptions, type PlayerId } from './Phased';
+import { GameError, PhasedGame, byPace, cleanMoveText, pickRandom, shuffled, type PhasedOptions, type PlayerId } from './Phased';
 import { customContent } from './content';
 import { DANDOUN_CATEGORIES } from '../../shared/dandounWords';
 
@@ -360,7 +360,7 @@ export class DandounGame extends PhasedGame {
       return this.setPhase(this.settings.mode === 'voice' ? 'speak' : 'ask', this.#askMs);
     }
     this.turn = null;
-    const talk = DANDOUN_TALKS[this.settings.talk] ?? DANDOUN_TALKS.normal;
+    const talk = byPace(DANDOUN_TALKS, this.settings.talk);
     this.setPhase('discuss', this.settings.mode === 'voice' ? talk : DANDOUN_TIMES.discuss);
   }
 

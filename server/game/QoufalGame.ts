@@ -1,7 +1,7 @@
 // qoufal: every seat owns a story that opens with a premise; the stories rotate round the writers,
 // each seeing only the last line, then every story is read out, voted on and its authors revealed.
 import { GameError, PhasedGame, byPace, cleanMoveText, scaled, shuffled, type PhasedOptions, type PlayerId } from './Phased';
-import { customContent } from './content';
+import { contentTexts } from './content';
 import { FILLERS, PREMISES } from './qoufalPremises';
 
 export const QOUFAL_MIN = 3;
@@ -40,12 +40,7 @@ export interface QoufalSettings {
 
 /** The admin's openings when a usable list is set, else the built-in ones. */
 export function premisesNow(): readonly string[] {
-  const custom = customContent<unknown>('qoufal');
-  if (Array.isArray(custom)) {
-    const list = custom.filter((p): p is string => typeof p === 'string' && p.trim() !== '');
-    if (list.length > 0) return list;
-  }
-  return PREMISES;
+  return contentTexts('qoufal', PREMISES);
 }
 
 export class QoufalGame extends PhasedGame {
