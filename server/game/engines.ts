@@ -1,0 +1,48 @@
+// The game engines by kind. A room builds its game through this table; a kind without an entry
+// cannot be started ("GAME_OFF"). Each engine adds one import and one entry here.
+import type { Engine, PlayerId } from './Phased';
+import type { GameKind } from '../../shared/protocol';
+import { QoufalGame } from './QoufalGame';
+import { DandounGame } from './DandounGame';
+
+/** What a room hands an engine at construction: the common options plus its kind's extras. */
+export interface EngineOptions {
+  playerIds: PlayerId[];
+  isConnected: (pid: PlayerId) => boolean;
+  onChange: () => void;
+  onFinal: () => void;
+  /** The room's settings of the kind (all but bazloum). */
+  settings?: Record<string, unknown>;
+  // bazloum
+  questions?: unknown[];
+  reserve?: unknown[];
+  pace?: string;
+  double?: boolean;
+  tiebreak?: boolean;
+  onRound?: (question: any) => void;
+  onRoundEnd?: (round: any) => void;
+  // bazloum and sirwaj
+  teamOf?: (pid: PlayerId) => number | null;
+  // sirwaj
+  keepers?: PlayerId[];
+  words?: string[];
+  // dandoun: the room's own map, updated by the engine so the odd role rotates across games
+  dandounTurns?: Map<PlayerId, number>;
+}
+
+export interface EngineEntry {
+  create: (opts: EngineOptions) => Engine;
+  /** sirwaj: draws the 25 board words avoiding the room's used ones. */
+  drawWords?: (used: ReadonlySet<string>) => string[];
+  /** fintoul: the built-in questions, used while the admin set none. */
+  questions?: readonly string[];
+}
+
+export const ENGINES: Partial<Record<GameKind, EngineEntry>> = {
+  qoufal: { create: (o) => new QoufalGame(o) },
+  dandoun: { create: (o) => new DandounGame(o) },
+};
+
+export function engineFor(kind: GameKind): EngineEntry | null {
+  return ENGINES[kind] ?? null;
+}
