@@ -294,8 +294,14 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
   }
 }
 
-/** Runs the server as the process: exit 1 on a failed start or a server error, 0 on a signal. */
-export async function main(argv: readonly string[] = process.argv.slice(2)): Promise<void> {
+/**
+ * Runs the server as the process: exit 1 on a failed start or a server error, 0 on a signal.
+ * The phone entry passes `exitOnStartFailure: false` and logs the failure itself.
+ */
+export async function main(
+  argv: readonly string[] = process.argv.slice(2),
+  { exitOnStartFailure = true }: { exitOnStartFailure?: boolean } = {},
+): Promise<void> {
   let handle: ServerHandle;
   try {
     handle = await startServer({
@@ -306,6 +312,7 @@ export async function main(argv: readonly string[] = process.argv.slice(2)): Pro
       },
     });
   } catch (err) {
+    if (!exitOnStartFailure) throw err;
     console.error(err instanceof StartupError ? err.message : err);
     process.exit(1);
   }
