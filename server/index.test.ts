@@ -143,3 +143,19 @@ describe('the HTTP server', () => {
     expect(failure.message).toBe(`المنفذ ${server.port} مشغول. أغلق النسخة الأخرى أو شغّل بمنفذ آخر: PORT=3001`);
   });
 });
+
+describe('development mode', () => {
+  it('serves the source entry page through the development server, and its modules', async () => {
+    const server = await startTestServer({ dev: true });
+    try {
+      const page = await fetch(`${server.url}/g/qoufal`);
+      expect(page.headers.get('cache-control')).toBe('no-cache');
+      expect(await page.text()).toContain('/@vite/client');
+      const client = await fetch(`${server.url}/@vite/client`);
+      expect(client.headers.get('content-type')).toMatch(/javascript/);
+      expect((await fetch(`${server.url}/api/version-of-nothing`)).status).toBe(404);
+    } finally {
+      await server.close();
+    }
+  });
+});
