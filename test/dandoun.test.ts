@@ -1,0 +1,111 @@
+// One game of dandoun over real sockets, three phones, played to "final".
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Socket } from 'socket.io-client';
+import { connect, request, startTestServer, type TestServer } from './helpers/server';
+import { getTimeScale, setTimeScale } from '../server/game/Phased';
+
+let server: TestServer;
+const sockets: Socket[] = [];
+const scaleBefore = getTimeScale();
+
+beforeAll(async () => {
+  setTimeScale(0.02);
+  server = await startTestServer();
+});
+afterAll(async () => {
+  for (const s of sockets) s.close();
+  await server?.close();
+  setTimeScale(scaleBefore);
+});
+
+type View = Record<string, any>;
+
+async function phone(): Promise<{ socket: Socket; view: () => View }> {
+  const socket = await connect(server.url);
+  sockets.push(socket);
+  let last: View = {};
+  socket.on('room:state', (v: View | null) => {
+    if (v) last = v;
+  });
+  return { socket, view: () => last };
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const act = (p: { socket: Socket }, type: string, fields: Record<string, unknown> = {}) =>
+  request(p.socket, 'game:act', { type, ...fields });
+
+describe('dandoun over sockets', () => {
+  it('keeps the word off the dandoun phone and plays every round to "final"', async () => {
+    const a = await phone();
+    const created: any = await request(a.socket, 'room:create', { name: 'دندنة', player: { name: 'سامي' }, kind: 'dandoun' });
+    expect(created.ok).toBe(true);
+    const phones = [a];
+    for (const name of ['ليلى', 'جود']) {
+      const p = await phone();
+      await request(p.socket, 'room:enter', { roomId: created.roomId });
+      expect((await request(p.socket, 'player:join', { name })).ok).toBe(true);
+      phones.push(p);
+    }
+    expect((await request(a.socket, 'game:settings', { rounds: 3 })).ok).toBe(true);
+    expect((await request(a.socket, 'game:start')).ok).toBe(true);
+
+    const deadline = Date.now() + 25000;
+    let rounds = 0;
+    while (a.view().phase !== 'final' && Date.now() < deadline) {
+      const v = a.view();
+      const d = v.dandoun;
+      const byId = new Map(phones.map((p) => [p.view().me, p]));
+      switch (v.phase) {
+        case 'intro':
+        case 'roles': {
+          const words = phones.map((p) => p.view().dandoun.me.word);
+          expect(words.filter((w) => w === null)).toHaveLength(1);
+          expect(new Set(words.filter((w) => w !== null)).size).toBe(1);
+          await request(a.socket, 'game:skip');
+          break;
+        }
+        case 'ask': {
+          const asker = byId.get(d.turn.asker)!;
+          const reply = await act(asker, 'ask', { text: 'شو لونها؟' });
+          expect(reply.ok).toBe(true);
+          break;
+        }
+        case 'answer':
+          await act(byId.get(d.turn.target)!, 'answer', { text: 'ما بعرف' });
+          break;
+        case 'discuss':
+          for (const p of phones) await act(p, 'callVote');
+          break;
+        case 'vote': {
+          // Every phone that knows the word names the one without it; the dandoun names someone else.
+          const odd = phones.find((p) => p.view().dandoun.me.dandoun)!;
+          for (const p of phones) {
+            const target = p === odd ? phones.find((q) => q !== odd)!.view().me : odd.view().me;
+            await act(p, 'vote', { target });
+          }
+          break;
+        }
+        case 'verdict':
+          expect(d.caught).toBe(true);
+          await request(a.socket, 'game:skip');
+          break;
+        case 'chance': {
+          const odd = byId.get(d.dandoun)!;
+          expect((await act(odd, 'pick', { index: 0 })).ok).toBe(true);
+          break;
+        }
+        case 'result':
+          rounds++;
+          expect(typeof d.word).toBe('string');
+          expect(d.history).toHaveLength(rounds);
+          await request(a.socket, 'game:skip');
+          break;
+      }
+      await sleep(20);
+    }
+    const fin = a.view();
+    expect(fin.phase).toBe('final');
+    expect(fin.dandoun.history).toHaveLength(3);
+    for (const h of fin.dandoun.history) expect(['chanceRight', 'caught']).toContain(h.outcome);
+  });
+});
