@@ -5,6 +5,8 @@ import type { GameKind } from '../../shared/protocol';
 import { Game, type GameQuestion } from './Game';
 import { QoufalGame } from './QoufalGame';
 import { DandounGame } from './DandounGame';
+import { MafiaGame } from './MafiaGame';
+import { FintoulGame, FINTOUL_QUESTIONS } from './FintoulGame';
 
 /** What a room hands an engine at construction: the common options plus its kind's extras. */
 export interface EngineOptions {
@@ -44,7 +46,9 @@ export const ENGINES: Partial<Record<GameKind, EngineEntry>> = {
     create: (o) => new Game({ ...o, questions: (o.questions ?? []) as GameQuestion[], reserve: o.reserve as GameQuestion[] }),
   },
   qoufal: { create: (o) => new QoufalGame(o) },
+  mafia: { create: (o) => new MafiaGame(o) },
   dandoun: { create: (o) => new DandounGame(o) },
+  fintoul: { create: (o) => new FintoulGame(o), questions: FINTOUL_QUESTIONS },
 };
 
 export function engineFor(kind: GameKind): EngineEntry | null {
