@@ -6,6 +6,7 @@ import { RoomError } from './errors';
 import { shuffled, type Engine, type PlayerId } from './Phased';
 import { engineFor, type EngineEntry, type EngineOptions } from './engines';
 import { contentTexts } from './content';
+import { MAX_TIEBREAKS, PACES } from './Game';
 import { MAFIA_DEFAULTS, MAFIA_MIN, MAFIA_TALKS } from './MafiaGame';
 import { QOUFAL_DEFAULTS, QOUFAL_LINES, QOUFAL_MIN, QOUFAL_PACES } from './QoufalGame';
 import {
@@ -71,15 +72,12 @@ export const SIRWAJ_TEAM_NAMES = ['حمام الرمّان', 'حمام الفس�
 export const SIRWAJ_TEAM_MIN = 2;
 export const TEAM_NAME_MAX = 20;
 export const DEVICE_ID = /^[A-Za-z0-9_-]{8,40}$/;
-/** Questions drawn beyond the rounds, kept for tie-breaks. */
-export const MAX_TIEBREAKS = 3;
 /** The used-word memory of sirwaj boards is emptied once it grows past this. */
 const SIRWAJ_USED_MAX = 300;
 
 // Lobby settings per kind, validated against the engines' own choice tables.
 type Rule = { num: readonly number[] } | { key: readonly string[] } | { bool: true };
 const PACE3 = ['relaxed', 'normal', 'fast'] as const;
-export const BAZLOUM_PACES = ['relaxed', 'normal', 'fast', 'blitz'] as const;
 const SIRWAJ_DEFAULTS = { pace: 'normal' };
 
 export const LOBBY_SETTINGS = {
@@ -126,7 +124,7 @@ export type KindSettings = Record<string, unknown>;
 
 const BAZLOUM_RULES: Record<string, Rule> = {
   rounds: { num: ROUND_CHOICES },
-  pace: { key: BAZLOUM_PACES },
+  pace: { key: Object.keys(PACES) },
   double: { bool: true },
   tiebreak: { bool: true },
   teams: { num: TEAM_CHOICES },

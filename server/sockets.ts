@@ -1,0 +1,591 @@
+// The only place that touches realtime connections: every request goes through one acknowledged
+// wrapper (room look-up, the control rule, the reply, then a per-viewer broadcast of the room),
+// plus the throttled public room list, connection states, moderation, the idle sweep and the
+// admin's close.
+import { randomBytes } from 'node:crypto';
+import type { Server, Socket } from 'socket.io';
+import { GameError, RoomError } from './game/errors';
+import { Rooms } from './game/Rooms';
+import { sameSecret, type GameStats, type QuestionBank, type Room } from './game/Room';
+import { createActivity, type EventLogLike, type VisitStats } from './activity';
+import { clientAddress } from './clientAddress';
+import { findProfanity } from '../shared/profanity';
+import type { AckReply, CategoryCount, KickReason, RoomNotice } from '../shared/protocol';
+
+export const SWEEP_EVERY = 10000;
+export const LIST_DELAY = 250;
+export const BROWSE = 'browse';
+export const MAX_CREATES_PER_SOCKET = 10;
+export const FIND_MISSES_MAX = 20;
+export const FIND_WINDOW_MS = 10 * 60000;
+export const PROFANITY_STRIKES = 3;
+export const RESTART_NOTICE_DELAY = 1500;
+/** Rate-limit tables are emptied once they key this many addresses. */
+const RATE_KEYS_MAX = 5000;
+const WARNING_QUOTE = 40;
+
+export interface ReportStore {
+  add(report: { question: { id: unknown; question_text: unknown; category: unknown }; message: string; author: string }): unknown;
+}
+
+export interface SocketDeps {
+  repo?: QuestionBank | null;
+  reports?: ReportStore | null;
+  stats?: (GameStats & VisitStats) | null;
+  events?: EventLogLike | null;
+  /** The house bots' per-process key; a create or join carrying it is a bot's. */
+  botKey?: string | null;
+  /** Period of the idle sweep; tests shorten it. */
+  sweepEvery?: number;
+}
+
+export type Registry = Rooms & { closeByAdmin(id: string): boolean };
+
+interface Conn {
+  roomId: string | null;
+  playerId: string | null;
+  screenOf: string | null;
+  created: number;
+}
+
+type Payload = Record<string, unknown>;
+type Operation = (socket: Socket, payload: Payload, room: Room | null) => Record<string, unknown> | void;
+
+export const channel = (roomId: string) => `room:${roomId}`;
+
+const conn = (socket: Socket): Conn => socket.data as Conn;
+
+function asObject(v: unknown): Payload {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Payload) : {};
+}
+
+function refusal(err: unknown): AckReply {
+  if (err instanceof RoomError || err instanceof GameError) {
+    return Object.assign({ ok: false as const, error: err.code }, err.extra, { ok: false as const, error: err.code });
+  }
+  console.error(err);
+  return { ok: false, error: 'UNKNOWN' };
+}
+
+function arabicDigits(n: number): string {
+  return String(n).replace(/\d/g, (d) => String.fromCharCode(0x660 + Number(d)));
+}
+
+function requireGame(room: Room) {
+  if (!room.game) throw new GameError('WRONG_PHASE');
+  return room.game;
+}
+
+export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
+  const { repo = null, reports = null, stats = null, events = null, botKey = null } = deps;
+  const activity = createActivity({ events, stats });
+  const rooms = new Rooms({
+    repo,
+    stats,
+    onChange: (room) => {
+      broadcastRoom(room);
+      pushList();
+    },
+  }) as Registry;
+  const findMisses = new Map<string, number[]>();
+  let listTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const socketsIn = (room: Room): Socket[] => {
+    const ids = io.sockets.adapter.rooms.get(channel(room.id));
+    const out: Socket[] = [];
+    for (const id of ids ?? []) {
+      const s = io.sockets.sockets.get(id);
+      if (s) out.push(s);
+    }
+    return out;
+  };
+
+  const isBot = (key: unknown) => !!botKey && sameSecret(key, botKey);
+
+  // ---- views and the room list ----
+
+  function viewOf(socket: Socket, room: Room, categories: CategoryCount[] | null) {
+    const c = conn(socket);
+    return room.viewFor(c.roomId === room.id ? c.playerId : null, { isHost: c.screenOf === room.id, categories });
+  }
+
+  function lobbyCategories(room: Room): CategoryCount[] | null {
+    if (room.game || room.kind !== 'bazloum' || !repo) return null;
+    try {
+      return repo.categories();
+    } catch (err) {
+      console.error(err);
+      return [];
+    }
+  }
+
+  function broadcastRoom(room: Room): void {
+    try {
+      activity.watch(room);
+    } catch (err) {
+      console.error(err);
+    }
+    const categories = lobbyCategories(room);
+    for (const s of socketsIn(room)) {
+      try {
+        s.emit('room:state', viewOf(s, room, categories));
+      } catch (err) {
+        console.error(err);
+      }
+    }
+  }
+
+  function sendState(socket: Socket): void {
+    const c = conn(socket);
+    const room = c.roomId ? rooms.get(c.roomId) : null;
+    try {
+      socket.emit('room:state', room ? viewOf(socket, room, lobbyCategories(room)) : null);
+    } catch (err) {
+      console.error(err);
+      socket.emit('room:state', null);
+    }
+  }
+
+  function pushList(): void {
+    if (listTimer) return;
+    listTimer = setTimeout(() => {
+      listTimer = null;
+      io.to(BROWSE).emit('rooms:list', rooms.publicList());
+    }, LIST_DELAY);
+  }
+
+  // ---- places ----
+
+  function enter(socket: Socket, room: Room): void {
+    const c = conn(socket);
+    if (c.roomId === room.id) return;
+    exit(socket);
+    socket.join(channel(room.id));
+    c.roomId = room.id;
+  }
+
+  function exit(socket: Socket): void {
+    const c = conn(socket);
+    const room = c.roomId ? rooms.get(c.roomId) : null;
+    c.roomId = c.playerId = c.screenOf = null;
+    if (!room) return;
+    socket.leave(channel(room.id));
+    try {
+      room.disconnect(socket.id);
+    } finally {
+      broadcastRoom(room);
+      pushList();
+    }
+  }
+
+  /** Removes a seat; its open connection stays in the room as a viewer and is told why. */
+  function expel(room: Room, seatId: string, reason: KickReason): void {
+    const seat = room.players.get(seatId);
+    room.remove(seatId);
+    const s = seat?.socketId ? io.sockets.sockets.get(seat.socketId) : undefined;
+    if (s && conn(s).playerId === seatId) {
+      conn(s).playerId = null;
+      s.emit('player:kicked', { reason });
+    }
+  }
+
+  function closeRoom(room: Room, except: Socket | null): void {
+    for (const s of socketsIn(room)) {
+      if (s === except) continue;
+      s.leave(channel(room.id));
+      const c = conn(s);
+      c.roomId = c.playerId = c.screenOf = null;
+      s.emit('room:closed');
+    }
+  }
+
+  rooms.closeByAdmin = (id: string): boolean => {
+    const room = rooms.get(id);
+    if (!room) return false;
+    closeRoom(room, null);
+    activity.record('closed', room, 'سكّرها المشرف');
+    try {
+      events?.dropRoom(room.id);
+    } catch (err) {
+      console.error(err);
+    }
+    rooms.delete(room.id);
+    pushList();
+    return true;
+  };
+
+  // ---- moderation ----
+
+  function refuseSwearing(...texts: unknown[]): void {
+    for (const t of texts) if (typeof t === 'string' && findProfanity(t) !== null) throw new RoomError('PROFANITY');
+  }
+
+  /** Typed game texts: a hit costs the seat a strike, and the third one bans it. */
+  function screenText(socket: Socket, room: Room, texts: unknown[]): void {
+    const hit = texts.find((t): t is string => typeof t === 'string' && findProfanity(t) !== null);
+    if (hit === undefined) return;
+    const c = conn(socket);
+    const seat = c.playerId ? room.players.get(c.playerId) : undefined;
+    if (!seat) throw new RoomError('PROFANITY');
+    const strike = (room.strikes.get(seat.id) ?? 0) + 1;
+    room.strikes.set(seat.id, strike);
+    if (strike >= PROFANITY_STRIKES) {
+      room.ban(seat);
+      activity.record('profanity', room, `${seat.name} انطرد بعد ٣ إنذارات`);
+      expel(room, seat.id, 'PROFANITY');
+      io.to(channel(room.id)).emit('room:notice', { type: 'kicked', name: seat.name } satisfies RoomNotice);
+      throw new RoomError('PROFANITY_KICKED');
+    }
+    activity.record(
+      'profanity',
+      room,
+      `${seat.name}: «${hit.slice(0, WARNING_QUOTE)}» (إنذار ${strike} من ${PROFANITY_STRIKES - 1})`,
+    );
+    socket
+      .to(channel(room.id))
+      .emit('room:notice', { type: 'warned', name: seat.name, strike, max: PROFANITY_STRIKES } satisfies RoomNotice);
+    throw new RoomError('PROFANITY', { strike, max: PROFANITY_STRIKES });
+  }
+
+  // ---- request handlers ----
+
+  const ops: Record<string, [Operation, { needRoom?: boolean; control?: boolean }]> = {
+    'room:create': [createRoom, { needRoom: false }],
+    'room:enter': [
+      (socket, p) => {
+        const room = rooms.get(p.roomId);
+        if (!room) throw new RoomError('ROOM_NOT_FOUND');
+        enter(socket, room);
+        return { roomId: room.id };
+      },
+      { needRoom: false },
+    ],
+    'room:exit': [(socket) => exit(socket), { needRoom: false }],
+    'room:find': [findRoom, { needRoom: false }],
+    'host:hello': [
+      (socket, p) => {
+        const room = rooms.get(p.roomId);
+        if (!room) throw new RoomError('ROOM_NOT_FOUND');
+        if (!room.screenToken || !sameSecret(room.screenToken, p.screenToken)) throw new RoomError('NOT_ALLOWED');
+        enter(socket, room);
+        conn(socket).screenOf = room.id;
+      },
+      { needRoom: false },
+    ],
+    'player:join': [joinRoom, {}],
+    'player:resume': [resumeSeat, { needRoom: false }],
+    'player:leave': [leaveSeat, {}],
+    'host:kick': [
+      (socket, p, room) => {
+        if (conn(socket).screenOf !== room!.id) throw new RoomError('NOT_ALLOWED');
+        if (typeof p.playerId === 'string' && room!.players.has(p.playerId)) expel(room!, p.playerId, null);
+      },
+      { control: true },
+    ],
+    'player:votekick': [voteKick, {}],
+    'player:picks': [(socket, p, room) => room!.setPicks(conn(socket).playerId, p.categories), {}],
+    'game:settings': [(_s, p, room) => room!.updateSettings(p), { control: true }],
+    'teams:shuffle': [(_s, _p, room) => room!.shuffleTeams(), { control: true }],
+    'player:team': [(socket, p, room) => room!.setTeam(conn(socket).playerId, p.team), {}],
+    'team:name': [
+      (socket, p, room) => {
+        screenText(socket, room!, [p.name]);
+        room!.setTeamName(conn(socket).playerId, p.team, p.name);
+      },
+      {},
+    ],
+    'game:report': [report, {}],
+    'game:start': [(_s, _p, room) => room!.start(), { control: true }],
+    'game:again': [(_s, _p, room) => room!.start(), { control: true }],
+    'game:lobby': [(_s, _p, room) => room!.backToLobby(), { control: true }],
+    'game:pause': [(_s, p, room) => requireGame(room!).setPaused(!!p.paused), { control: true }],
+    'game:skip': [(_s, _p, room) => requireGame(room!).skip(), { control: true }],
+    'game:act': [act, {}],
+    'game:bluff': [
+      (socket, p, room) => {
+        screenText(socket, room!, [p.text]);
+        const game = requireGame(room!);
+        if (!game.submitBluff) throw new GameError('UNKNOWN_MOVE');
+        game.submitBluff(conn(socket).playerId!, p.text);
+      },
+      {},
+    ],
+    'game:vote': [
+      (socket, p, room) => {
+        const game = requireGame(room!);
+        if (!game.submitVote) throw new GameError('UNKNOWN_MOVE');
+        game.submitVote(conn(socket).playerId!, p.optionId);
+      },
+      {},
+    ],
+  };
+
+  function createRoom(socket: Socket, p: Payload): Record<string, unknown> {
+    const c = conn(socket);
+    const player = asObject(p.player);
+    refuseSwearing(p.name, player.name);
+    c.created += 1;
+    if (c.created > MAX_CREATES_PER_SOCKET) throw new RoomError('TOO_MANY_ROOMS');
+    const screen = !!p.screen;
+    const room = rooms.create({
+      name: p.name,
+      visibility: p.visibility,
+      kind: p.kind,
+      fallbackName: screen ? '' : player.name,
+    });
+    if (screen) activity.noteVisit(socket, p, null);
+    try {
+      enter(socket, room);
+      if (screen) {
+        room.screenToken = randomBytes(18).toString('base64url');
+        c.screenOf = room.id;
+        return { roomId: room.id, screenToken: room.screenToken };
+      }
+      const bot = isBot(p.bot);
+      if (bot) room.botRoom = true;
+      const seat = room.join(
+        player.name,
+        socket.id,
+        typeof player.color === 'string' ? player.color : null,
+        player.avatar ?? null,
+        player.device ?? null,
+        bot,
+      );
+      room.ownerId = seat.id;
+      c.playerId = seat.id;
+      if (!bot) activity.noteVisit(socket, player, seat);
+      activity.record('created', room, `${room.name} (${room.visibility === 'private' ? 'خاصة' : 'عامة'})`);
+      return { roomId: room.id, player: room.publicPlayer(seat), token: seat.token };
+    } catch (err) {
+      // Never leave a half-made room behind.
+      socket.leave(channel(room.id));
+      c.roomId = c.playerId = c.screenOf = null;
+      rooms.delete(room.id);
+      throw err;
+    }
+  }
+
+  function findRoom(socket: Socket, p: Payload): Record<string, unknown> {
+    const address = clientAddress(socket.handshake.headers, socket.handshake.address);
+    const now = Date.now();
+    const recent = (findMisses.get(address) ?? []).filter((t) => now - t < FIND_WINDOW_MS);
+    if (recent.length >= FIND_MISSES_MAX) throw new RoomError('TOO_MANY_TRIES');
+    const room = rooms.byShort(p.code);
+    if (!room) {
+      findMisses.set(address, [...recent, now]);
+      if (findMisses.size > RATE_KEYS_MAX) findMisses.clear();
+      throw new RoomError('ROOM_NOT_FOUND');
+    }
+    return { roomId: room.id };
+  }
+
+  function joinRoom(socket: Socket, p: Payload, room: Room | null): Record<string, unknown> {
+    const r = room!;
+    const c = conn(socket);
+    // One connection, one seat: a second join answers with the seat it already holds.
+    const held = c.playerId ? r.players.get(c.playerId) : undefined;
+    if (held && held.socketId === socket.id) return { player: r.publicPlayer(held), token: held.token };
+    refuseSwearing(p.name);
+    const bot = isBot(p.bot);
+    const seat = r.join(p.name, socket.id, typeof p.color === 'string' ? p.color : null, p.avatar ?? null, p.device ?? null, bot);
+    c.playerId = seat.id;
+    if (!bot) activity.noteVisit(socket, p, seat);
+    const view = r.publicPlayer(seat);
+    for (const s of socketsIn(r)) if (conn(s).screenOf === r.id) s.emit('room:joined', view);
+    if (!bot) {
+      activity.record('joined', r, seat.name);
+      if (r.ownerId && r.ownerId !== seat.id) {
+        activity.tell({
+          role: 'player',
+          room: r.id,
+          player: r.ownerId,
+          title: 'دخل حدا على لعبتك 👋',
+          body: `${seat.name} انضم لـ«${r.name}» (صرتوا ${arabicDigits(r.players.size)})`,
+          url: `/r/${r.id}`,
+          tag: `join-${r.id}`,
+        });
+      }
+    }
+    return { player: view, token: seat.token };
+  }
+
+  function resumeSeat(socket: Socket, p: Payload): Record<string, unknown> {
+    const found = rooms.byToken(p.token);
+    if (!found) throw new RoomError('UNKNOWN_TOKEN');
+    const { room, player } = found;
+    enter(socket, room);
+    // The seat moves to this connection; the one that held it keeps watching as a viewer.
+    const before = player.socketId ? io.sockets.sockets.get(player.socketId) : undefined;
+    if (before && before !== socket && conn(before).playerId === player.id) conn(before).playerId = null;
+    room.resume(p.token, socket.id);
+    conn(socket).playerId = player.id;
+    if (room.restartNotice.delete(player.id)) {
+      setTimeout(() => socket.emit('room:notice', { type: 'restarted' } satisfies RoomNotice), RESTART_NOTICE_DELAY);
+    }
+    return { roomId: room.id, player: room.publicPlayer(player), token: player.token };
+  }
+
+  function leaveSeat(socket: Socket, _p: Payload, room: Room | null): void {
+    const r = room!;
+    const c = conn(socket);
+    if (c.playerId && r.players.has(c.playerId)) r.remove(c.playerId);
+    c.playerId = null;
+    if (r.players.size === 0 && !r.screenToken) {
+      closeRoom(r, socket);
+      socket.leave(channel(r.id));
+      c.roomId = c.screenOf = null;
+      rooms.delete(r.id);
+    }
+  }
+
+  function voteKick(socket: Socket, p: Payload, room: Room | null): Record<string, unknown> {
+    const r = room!;
+    const result = r.voteKick(conn(socket).playerId, p.playerId);
+    if (result.kicked) {
+      const target = p.playerId as string;
+      const name = r.players.get(target)!.name;
+      expel(r, target, 'KICKED_BY_VOTE');
+      activity.record('votekick', r, `${name} انطرد بتصويت اللاعبين`);
+      io.to(channel(r.id)).emit('room:notice', { type: 'voted', name } satisfies RoomNotice);
+    }
+    return { ...result };
+  }
+
+  function report(socket: Socket, p: Payload, room: Room | null): void {
+    const r = room!;
+    screenText(socket, r, [p.text]);
+    const game = requireGame(r);
+    const pid = conn(socket).playerId;
+    const q = asObject(game.reportable(pid as string));
+    const note = typeof p.text === 'string' ? p.text : '';
+    const author = pid ? (r.players.get(pid)?.name ?? '') : '';
+    try {
+      reports?.add({ question: { id: q.id, question_text: q.question_text, category: q.category }, message: note, author });
+    } catch (err) {
+      // The store's refusal (message too long, inbox full) is the player's answer.
+      const e = err as { code?: unknown; extra?: unknown };
+      throw new RoomError(typeof e?.code === 'string' ? e.code : 'UNKNOWN', asObject(e?.extra));
+    }
+    const text = String(q.question_text ?? '').slice(0, 50);
+    activity.record('report', r, `«${text}»${note ? `: ${note.slice(0, 60)}` : ''}`);
+  }
+
+  function act(socket: Socket, p: Payload, room: Room | null): void {
+    const r = room!;
+    screenText(socket, r, [p.text, p.word]);
+    const game = requireGame(r);
+    if (typeof game.act !== 'function') throw new GameError('UNKNOWN_MOVE');
+    const { type, ...rest } = p;
+    try {
+      game.act(conn(socket).playerId!, type as string, rest);
+    } catch (err) {
+      if (err instanceof GameError && (err.code === 'CLUE_UNKNOWN' || err.code === 'CLUE_GLUED')) {
+        const word = typeof err.extra.word === 'string' && err.extra.word ? `«${err.extra.word}» ` : '';
+        activity.record('clueword', r, `${word}(${err.code === 'CLUE_GLUED' ? 'ملزوقتين' : 'مو بالقاموس'})`);
+      }
+      throw err;
+    }
+  }
+
+  // ---- the wrapper ----
+
+  function isController(socket: Socket, room: Room): boolean {
+    const c = conn(socket);
+    return c.screenOf === room.id || (!!c.playerId && c.playerId === room.leaderId);
+  }
+
+  function splitArgs(args: unknown[]): { payload: Payload; ack: ((reply: unknown) => void) | null } {
+    const last = args[args.length - 1];
+    const ack = typeof last === 'function' ? (last as (reply: unknown) => void) : null;
+    const payload = typeof args[0] === 'function' ? {} : asObject(args[0]);
+    return { payload, ack };
+  }
+
+  function handle(socket: Socket, name: string, op: Operation, { needRoom = true, control = false }): void {
+    socket.on(name, (...args: unknown[]) => {
+      const { payload, ack } = splitArgs(args);
+      const c = conn(socket);
+      const r0 = c.roomId ? rooms.get(c.roomId) : null;
+      let reply: AckReply;
+      try {
+        if (needRoom && !r0) throw new RoomError('NO_ROOM');
+        if (control && !isController(socket, r0!)) throw new RoomError('NOT_ALLOWED');
+        const out = op(socket, payload, r0);
+        reply = { ok: true, ...(out ?? {}) };
+      } catch (err) {
+        reply = refusal(err);
+      }
+      ack?.(reply);
+      const r1 = c.roomId ? rooms.get(c.roomId) : r0 ? rooms.get(r0.id) : null;
+      if (r1) broadcastRoom(r1);
+      else sendState(socket);
+      pushList();
+    });
+  }
+
+  function react(socket: Socket, ...args: unknown[]): void {
+    const { payload, ack } = splitArgs(args);
+    const c = conn(socket);
+    let reply: AckReply;
+    try {
+      const room = c.roomId ? rooms.get(c.roomId) : null;
+      if (!room) throw new RoomError('NO_ROOM');
+      const game = requireGame(room);
+      game.react(c.playerId, payload.emoji);
+      const playerId = c.playerId as string;
+      io.to(channel(room.id)).emit('room:reaction', { id: `${playerId}-${Date.now()}`, playerId, emoji: payload.emoji });
+      reply = { ok: true };
+    } catch (err) {
+      const r = refusal(err);
+      reply = { ok: false, error: r.ok ? 'UNKNOWN' : r.error };
+    }
+    ack?.(reply);
+  }
+
+  // ---- connections ----
+
+  io.on('connection', (socket) => {
+    socket.data = { roomId: null, playerId: null, screenOf: null, created: 0 } satisfies Conn;
+    socket.emit('room:state', null);
+
+    socket.on('rooms:watch', (...args: unknown[]) => {
+      socket.join(BROWSE);
+      const ack = args.find((a): a is (reply: unknown) => void => typeof a === 'function');
+      ack?.({ ok: true, rooms: rooms.publicList() });
+    });
+    socket.on('rooms:unwatch', () => {
+      socket.leave(BROWSE);
+    });
+    socket.on('game:react', (...args: unknown[]) => react(socket, ...args));
+    for (const [name, [op, flags]] of Object.entries(ops)) handle(socket, name, op, flags);
+
+    socket.on('disconnect', () => {
+      const c = conn(socket);
+      const room = c.roomId ? rooms.get(c.roomId) : null;
+      if (!room) return;
+      let seat = null;
+      try {
+        seat = room.disconnect(socket.id);
+      } catch (err) {
+        // The game's re-check failed; the seat is away all the same.
+        console.error(err);
+        seat = true;
+      }
+      if (!seat) return;
+      broadcastRoom(room);
+      pushList();
+    });
+  });
+
+  const sweepTimer = setInterval(() => {
+    try {
+      const gone = rooms.sweep((room) => (io.sockets.adapter.rooms.get(channel(room.id))?.size ?? 0) > 0);
+      if (gone.length) pushList();
+    } catch (err) {
+      console.error(err);
+    }
+  }, deps.sweepEvery ?? SWEEP_EVERY);
+  sweepTimer.unref();
+
+  return rooms;
+}
