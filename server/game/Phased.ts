@@ -1,7 +1,7 @@
 // The shared base of the phased game engines: one phase clock, one pending timer, pause and resume,
 // the move guard, reactions, and the fields every game view starts with.
 import { GameError } from './errors';
-import { REACTION_IDS, reactionById } from '../../shared/reactions';
+import { reactionById } from '../../shared/reactions';
 
 export { GameError } from './errors';
 
@@ -101,7 +101,7 @@ export function acceptReaction(
   emoji: unknown,
   now = Date.now(),
 ): void {
-  if (typeof emoji !== 'string' || !REACTION_IDS.has(emoji)) throw new GameError('UNKNOWN_REACTION');
+  if (typeof emoji !== 'string' || !reactionById(emoji)) throw new GameError('UNKNOWN_REACTION');
   if (phase === 'final' || pid === null || !players.has(pid)) throw new GameError('WRONG_PHASE');
   if (now - (lastReact.get(pid) ?? 0) < reactGap(emoji)) throw new GameError('TOO_FAST');
   lastReact.set(pid, now);
