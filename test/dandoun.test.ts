@@ -52,6 +52,11 @@ describe('dandoun over sockets', () => {
     const deadline = Date.now() + 25000;
     let rounds = 0;
     while (a.view().phase !== 'final' && Date.now() < deadline) {
+      // Act only on a moment every phone has seen, so no phone answers a phase that is gone.
+      if (phones.some((p) => p.view().phase !== a.view().phase)) {
+        await sleep(10);
+        continue;
+      }
       const v = a.view();
       const d = v.dandoun;
       const byId = new Map(phones.map((p) => [p.view().me, p]));
@@ -61,6 +66,9 @@ describe('dandoun over sockets', () => {
           const words = phones.map((p) => p.view().dandoun.me.word);
           expect(words.filter((w) => w === null)).toHaveLength(1);
           expect(new Set(words.filter((w) => w !== null)).size).toBe(1);
+          const word = words.find((w) => w !== null);
+          const odd = phones[words.indexOf(null)];
+          expect(JSON.stringify(odd.view())).not.toContain(word);
           await request(a.socket, 'game:skip');
           break;
         }

@@ -56,6 +56,11 @@ describe('qoufal over sockets', () => {
     let sawReveal = false;
     const deadline = Date.now() + 20000;
     while (a.view().phase !== 'final' && Date.now() < deadline) {
+      // Act only on a moment every phone has seen, so no phone answers a phase that is gone.
+      if (phones.some((p) => p.view().phase !== a.view().phase)) {
+        await sleep(10);
+        continue;
+      }
       const phase = a.view().phase;
       if (phase === 'intro' || phase === 'read' || phase === 'reveal') {
         if (phase === 'read') {

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-vi.mock('../../shared/reactions', () => ({ REACTION_IDS: new Set(), reactionById: () => undefined })); // TEMP
 import { DandounGame, CHAT_KEEP, type DandounOutcome } from './DandounGame';
 import { DANDOUN_CATEGORIES } from '../../shared/dandounWords';
 import { GameError, setTimeScale } from './Phased';

@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-vi.mock('../../shared/reactions', () => ({ REACTION_IDS: new Set(), reactionById: () => undefined })); // TEMP
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { QoufalGame, LINE_MAX, premisesNow } from './QoufalGame';
 import { FILLERS, PREMISES } from './qoufalPremises';
 import { GameError, setTimeScale } from './Phased';
