@@ -105,11 +105,9 @@ describe('qoufal writing', () => {
       ['a', 'dance', {}, 'UNKNOWN_MOVE'],
     ];
     for (const [pid, type, payload, want] of cases) expect(code(() => g.act(pid, type, payload))).toBe(want);
-    try {
-      g.act('a', 'line', { text: 'x'.repeat(141) });
-    } catch (e) {
-      expect((e as GameError).extra).toEqual({ max: 140 });
-    }
+    expect(() => g.act('a', 'line', { text: 'x'.repeat(141) })).toThrowError(
+      expect.objectContaining({ code: 'LINE_TOO_LONG', extra: { max: 140 } }),
+    );
     expect(code(() => g.act('a', 'line', { text: 'ع'.repeat(LINE_MAX) }))).toBeNull();
     expect(code(() => g.skip())).toBe('WRONG_PHASE');
   });
