@@ -13,6 +13,8 @@ import type { ViteDevServer } from 'vite';
 import { openDatabase, type Database } from './db/database';
 import { QuestionRepo } from './db/questions';
 import { importBundledPacks } from './db/packs';
+import { registerSockets, type Registry } from './sockets';
+import { keepRooms } from './roomStore';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_PORT = 3000;
@@ -56,6 +58,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** Called on an error of the HTTP server once it listens (default: written to standard error). */
   onServerError?: (err: Error) => void;
+  /** Save the rooms and exit 0 on SIGTERM, SIGINT and SIGHUP (default true; in-process tests turn it off). */
+  signals?: boolean;
 }
 
 export interface ServerHandle {
@@ -66,6 +70,7 @@ export interface ServerHandle {
   app: express.Express;
   httpServer: http.Server;
   io: SocketServer;
+  rooms: Registry;
   /** The final saves of the way out: database changes not yet in the file. */
   saveAll(): void;
   /** Stops the timers, saves, and closes the realtime and HTTP servers. */
@@ -82,6 +87,7 @@ interface Resolved {
   publicUrl: string | undefined;
   botsUrl: string | undefined;
   log: (line: string) => void;
+  signals: boolean;
 }
 
 function resolveOptions(o: ServerOptions): Resolved {
@@ -96,6 +102,7 @@ function resolveOptions(o: ServerOptions): Resolved {
     publicUrl: o.publicUrl ?? (env.PUBLIC_URL || undefined),
     botsUrl: o.botsUrl ?? (env.BOTS_URL || undefined),
     log: o.log ?? ((line) => console.log(line)),
+    signals: o.signals ?? true,
   };
 }
 
@@ -221,9 +228,10 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
 
   // Database, then everything built on it.
   const db = await openDatabase(path.join(o.dataDir, 'bazloum.db'));
+  let saveRooms: (() => void) | null = null;
   const saveAll = () => {
+    saveRooms?.();
     db.flush();
-    // The room snapshot's last save goes here.
   };
   teardown.push(saveAll);
   try {
@@ -253,8 +261,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     );
 
     // The event log with its push keys is created here.
-    // registerSockets(io, { repo, reports, stats, events }) wires the protocol here and returns the
-    // room registry `rooms`; the idle sweep starts with it.
+    const rooms = registerSockets(io, { repo, reports: null, stats: null, events: null });
 
     const noticeFile = path.join(o.dataDir, NOTICE_FILE);
     const noticeTimer = setInterval(() => {
@@ -265,7 +272,9 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     teardown.push(() => clearInterval(noticeTimer));
 
     // The bots settings, the `botsRun` placeholder and the `bots` facade are built here.
-    // The room snapshot keeper starts here (keepRooms on `rooms` with rooms.json in the data folder).
+    const keeper = keepRooms(rooms, path.join(o.dataDir, 'rooms.json'), o.log, { signals: o.signals });
+    saveRooms = keeper;
+    teardown.push(() => keeper.stop());
 
     // Routes, in this order: cross-origin headers; /api/version, /api/join-info, /api/lan; /media;
     // the app download paths; the other public /api routes; the admin API under /api/admin.
@@ -287,7 +296,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     const passwordSet = db.get(`SELECT 1 AS ok FROM settings WHERE key = 'admin_password'`) !== null;
     o.log(banner({ port, dev: o.dev, passwordSet, dbFile: db.file, lan: lanAddresses() }));
 
-    return { port, dataDir: o.dataDir, db, repo, app, httpServer, io, saveAll, close: closeAll };
+    return { port, dataDir: o.dataDir, db, repo, app, httpServer, io, rooms, saveAll, close: closeAll };
   } catch (err) {
     await closeAll();
     throw err;

@@ -97,6 +97,8 @@ describe.concurrent('the server process', () => {
 
     proc.child.kill('SIGTERM');
     expect(await proc.exited).toBe(0);
+    // The room snapshot's last save ran on the way out.
+    expect(JSON.parse(fs.readFileSync(path.join(dataDir, 'rooms.json'), 'utf8'))).toMatchObject({ rooms: [] });
   });
 
   it.each(['SIGINT', 'SIGHUP'] as const)('ends with status 0 on %s', async (signal) => {

@@ -8,8 +8,8 @@
 //   socket.close(); await server.close();
 //
 // The server listens on 127.0.0.1 port 0, skips the shipped question packs, serves a one-line
-// built client, and logs nothing (pass `log` to see its lines). Options are those of
-// `startServer`. Set `process.env.TIME_SCALE` before the game modules load to speed games up.
+// built client, leaves the process's signals alone, and logs nothing (pass `log` to see its lines).
+// Options are those of `startServer`. Games run faster with `setTimeScale` of server/game/Phased.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -46,7 +46,7 @@ export async function startTestServer(opts: ServerOptions = {}): Promise<TestSer
   };
   let handle: ServerHandle;
   try {
-    handle = await startServer({ port: 0, host: '127.0.0.1', noPacks: true, log: () => {}, ...opts, dataDir, dist });
+    handle = await startServer({ port: 0, host: '127.0.0.1', noPacks: true, signals: false, log: () => {}, ...opts, dataDir, dist });
   } catch (err) {
     remove();
     throw err;
