@@ -460,7 +460,9 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     const note = typeof p.text === 'string' ? p.text : '';
     const author = pid ? (r.players.get(pid)?.name ?? '') : '';
     try {
-      reports?.add({ question: { id: q.id, question_text: q.question_text, category: q.category }, message: note, author });
+      // Without a report store the report would be lost: say so instead of pretending.
+      if (!reports) throw new RoomError('UNKNOWN');
+      reports.add({ question: { id: q.id, question_text: q.question_text, category: q.category }, message: note, author });
     } catch (err) {
       // The store's refusal (message too long, inbox full) is the player's answer.
       const e = err as { code?: unknown; extra?: unknown };
@@ -586,6 +588,7 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     }
   }, deps.sweepEvery ?? SWEEP_EVERY);
   sweepTimer.unref();
+  io.httpServer?.once('close', () => clearInterval(sweepTimer));
 
   return rooms;
 }

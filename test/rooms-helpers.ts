@@ -118,6 +118,14 @@ export interface TestServer {
 
 export const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** A recording client of the server at `url`, once it has had its first (null) room state. */
+export async function openClient(url: string, headers?: Record<string, string>): Promise<Client> {
+  const socket = connectClient(url, { transports: ['websocket'], forceNew: true, reconnection: false, extraHeaders: headers });
+  const c = new Client(socket);
+  await c.next('room:state', 0);
+  return c;
+}
+
 export async function startRooms(deps: SocketDeps = {}): Promise<TestServer> {
   const httpServer = http.createServer();
   const io = new Server(httpServer, { serveClient: false });
@@ -127,10 +135,8 @@ export async function startRooms(deps: SocketDeps = {}): Promise<TestServer> {
   const clients: Client[] = [];
 
   const client = async (headers?: Record<string, string>) => {
-    const socket = connectClient(url, { transports: ['websocket'], forceNew: true, reconnection: false, extraHeaders: headers });
-    const c = new Client(socket);
+    const c = await openClient(url, headers);
     clients.push(c);
-    await c.next('room:state', 0);
     return c;
   };
 
