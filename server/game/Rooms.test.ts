@@ -204,6 +204,9 @@ describe('snapshots', () => {
     expect(r.maxPlayers).toBe(8);
     expect([...r.players.keys()]).toEqual(['p']);
     expect(r.restartNotice.size).toBe(0);
+    rooms.restore([{ id: 'OLDONE', settings: { rounds: 10 }, dandounSettings: { rounds: 3 } }]);
+    expect(rooms.get('OLDONE')!.settings).toMatchObject({ rounds: 10, categories: [], pace: 'normal' });
+    expect(rooms.get('OLDONE')!.dandounSettings).toMatchObject({ rounds: 3, ask: 30 });
     expect(() => rooms.restore([null])).toThrow();
   });
 });

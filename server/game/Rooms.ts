@@ -381,7 +381,11 @@ export class Rooms {
       const dst = room as unknown as Record<string, unknown>;
       for (const key of SNAP_PLAIN) {
         const v = entry[key];
-        if (v !== null && v !== undefined && sameShape(v, dst[key], key)) dst[key] = v;
+        if (v === null || v === undefined || !sameShape(v, dst[key], key)) continue;
+        // The object fields are the settings; one saved by an older version may lack fields,
+        // which keep their defaults.
+        const old = dst[key];
+        dst[key] = old && typeof old === 'object' && !Array.isArray(old) ? { ...old, ...(v as object) } : v;
       }
       for (const key of SNAP_MAPS) {
         const pairs = Array.isArray(entry[key]) ? (entry[key] as unknown[]) : [];
