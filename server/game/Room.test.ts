@@ -93,12 +93,13 @@ describe('joining', () => {
     expect(seat(r, 'Other', { device: 'short' }).device).toBeNull();
   });
 
-  it('gives colours: the wanted one, the first free one, never a taken one', () => {
+  it('gives colours (the wanted one, the first free one, never a taken one) and listed avatars only', () => {
     const r = room();
     expect(seat(r, 'A', { color: '#2EC4B6' }).color).toBe('#2EC4B6');
     expect(code(() => seat(r, 'B', { color: '#2EC4B6' }))).toBe('COLOR_TAKEN');
     expect(seat(r, 'B', { color: 'purple' }).color).toBe(PLAYER_COLORS[0]);
     expect(seat(r, 'C').color).toBe(PLAYER_COLORS[1]);
+    expect([r.join('D', sid(), null, 'shanab').avatar, r.join('E', sid(), null, 'Shanab').avatar]).toEqual(['shanab', null]);
   });
 });
 

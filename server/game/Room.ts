@@ -19,7 +19,7 @@ import {
   DANDOUN_TURNS,
 } from './DandounGame';
 import { FINTOUL_DEFAULTS, FINTOUL_MIN, FINTOUL_PACES, FINTOUL_QUESTION_CHOICES } from './FintoulGame';
-import { AVATAR_IDS } from '../../shared/avatars';
+import { isAvatarId, PLAYER_COLORS } from '../../shared/avatars';
 import type {
   BazloumSettings,
   CategoryCount,
@@ -47,20 +47,7 @@ export const MIN_BY_KIND: Readonly<Record<GameKind, number>> = {
 };
 export const NAME_MAX = 16;
 export const ROUND_CHOICES = [3, 4, 5, 6, 8, 10, 12, 15, 20] as const;
-export const PLAYER_COLORS = [
-  '#FF8A1F',
-  '#FF4D8D',
-  '#A3E048',
-  '#FFC93C',
-  '#2EC4B6',
-  '#A78BFA',
-  '#5BA8FF',
-  '#FF6B5B',
-  '#E879F9',
-  '#22D3EE',
-  '#FDBA74',
-  '#94A3B8',
-] as const;
+export { PLAYER_COLORS };
 export const TEAMS = [
   { name: 'فريق الرمّان', color: '#FF4D8D' },
   { name: 'فريق الفستق', color: '#A3E048' },
@@ -361,7 +348,7 @@ export class Room {
     const wanted = color === null || color === undefined || color === '' ? null : color;
     const taken = new Set([...this.players.values()].map((p) => p.color));
     if (wanted !== null && taken.has(wanted as string)) throw new RoomError('COLOR_TAKEN');
-    const palette: readonly string[] = PLAYER_COLORS;
+    const palette = PLAYER_COLORS;
     const chosen =
       typeof wanted === 'string' && palette.includes(wanted)
         ? wanted
@@ -375,7 +362,7 @@ export class Room {
       socketId,
       joinedAt: Date.now(),
       picks: [],
-      avatar: typeof avatar === 'string' && (AVATAR_IDS as readonly string[]).includes(avatar) ? avatar : null,
+      avatar: isAvatarId(avatar) ? avatar : null,
       device: deviceId,
       bot: !!bot,
       team: null,
