@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 import type { Server, Socket } from 'socket.io';
 import { GameError, RoomError } from './game/errors';
 import { Rooms } from './game/Rooms';
-import { sameSecret, type GameStats, type QuestionBank, type Room } from './game/Room';
+import { sameSecret, type CommonView, type GameStats, type QuestionBank, type Room } from './game/Room';
 import { createActivity, type EventLogLike, type VisitStats } from './activity';
 import { clientAddress } from './clientAddress';
 import { findProfanity } from '../shared/profanity';
@@ -104,9 +104,9 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
 
   // ---- views and the room list ----
 
-  function viewOf(socket: Socket, room: Room, categories: CategoryCount[] | null) {
+  function viewOf(socket: Socket, room: Room, common: CommonView) {
     const c = conn(socket);
-    return room.viewFor(c.roomId === room.id ? c.playerId : null, { isHost: c.screenOf === room.id, categories });
+    return room.viewFor(c.roomId === room.id ? c.playerId : null, { isHost: c.screenOf === room.id, common });
   }
 
   function lobbyCategories(room: Room): CategoryCount[] | null {
@@ -125,10 +125,18 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     } catch (err) {
       console.error(err);
     }
-    const categories = lobbyCategories(room);
-    for (const s of socketsIn(room)) {
+    const recipients = socketsIn(room);
+    if (!recipients.length) return;
+    let common: CommonView;
+    try {
+      common = room.commonView(lobbyCategories(room));
+    } catch (err) {
+      console.error(err);
+      return;
+    }
+    for (const s of recipients) {
       try {
-        s.emit('room:state', viewOf(s, room, categories));
+        s.emit('room:state', viewOf(s, room, common));
       } catch (err) {
         console.error(err);
       }
@@ -139,7 +147,7 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     const c = conn(socket);
     const room = c.roomId ? rooms.get(c.roomId) : null;
     try {
-      socket.emit('room:state', room ? viewOf(socket, room, lobbyCategories(room)) : null);
+      socket.emit('room:state', room ? viewOf(socket, room, room.commonView(lobbyCategories(room))) : null);
     } catch (err) {
       console.error(err);
       socket.emit('room:state', null);

@@ -171,7 +171,14 @@ export interface RoomOptions {
 export interface ViewOptions {
   isHost?: boolean;
   categories?: CategoryCount[] | null;
+  /** The shared part of this broadcast's views (`commonView`). */
+  common?: CommonView;
 }
+
+export type CommonView = Pick<
+  RoomView,
+  'room' | 'ownerId' | 'phase' | 'maxChoices' | 'teams' | 'pool' | 'settings' | 'leaderId' | 'players' | 'kindSettings' | 'categories'
+>;
 
 const CONTROLS = /[\u0000-\u001f\u007f]/g;
 const SPACES = /[ \u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+/g;
@@ -553,39 +560,60 @@ export class Room {
 
   // ---- the view ----
 
-  viewFor(viewer: PlayerId | null, { isHost = false, categories = null }: ViewOptions = {}): RoomView {
-    const me = viewer !== null && this.players.has(viewer) ? viewer : null;
-    const leaderId = this.leaderId;
-    const seats = this.#ordered();
+  /**
+   * What every viewer of the room sees alike. A broadcast builds it once and hands it to each
+   * viewer's `viewFor`, so that the seats are walked once per broadcast, not once per viewer.
+   */
+  commonView(categories: CategoryCount[] | null = null): CommonView {
     const floor = Math.max(this.minPlayers, this.players.size);
-    const view: RoomView = {
+    const common: CommonView = {
       room: { id: this.id, code: this.shortCode || null, name: this.name, visibility: this.visibility, kind: this.kind },
       ownerId: this.ownerId,
       phase: this.phase,
+      maxChoices: MAX_PLAYER_CHOICES.filter((n) => n >= floor),
+      teams: this.#teamViews(),
+      pool: this.poolCategories,
+      settings: { ...this.settings, categories: [...this.settings.categories] },
+      leaderId: this.leaderId,
+      players: this.#ordered().map((p) => this.publicPlayer(p)),
+      kindSettings: this.kind === 'bazloum' ? undefined : { ...this.#kindSettings(this.kind) },
+      categories: undefined,
+    };
+    if (!this.game && this.kind === 'bazloum') {
+      const list = categories ?? this.repo?.categories() ?? [];
+      common.categories = list.map((c) => ({ name: c.name, count: c.count }));
+    }
+    return common;
+  }
+
+  viewFor(viewer: PlayerId | null, { isHost = false, categories = null, common }: ViewOptions = {}): RoomView {
+    const c = common ?? this.commonView(categories);
+    const me = viewer !== null && this.players.has(viewer) ? viewer : null;
+    const view: RoomView = {
+      room: c.room,
+      ownerId: c.ownerId,
+      phase: c.phase,
       minPlayers: this.minPlayers,
       maxPlayers: this.maxPlayers,
-      maxChoices: MAX_PLAYER_CHOICES.filter((n) => n >= floor),
+      maxChoices: c.maxChoices,
       kickVotes: this.kickView(me),
       roundChoices: ROUND_CHOICES,
       picksPerPlayer: PICKS_PER_PLAYER,
-      teams: this.#teamViews(),
+      teams: c.teams,
       teamChoices: TEAM_CHOICES,
       colors: PLAYER_COLORS,
-      pool: this.poolCategories,
-      settings: { ...this.settings, categories: [...this.settings.categories] },
-      leaderId,
+      pool: c.pool,
+      settings: c.settings,
+      leaderId: c.leaderId,
       isHost,
       me,
-      canControl: isHost || (me !== null && me === leaderId),
+      canControl: isHost || (me !== null && me === c.leaderId),
       hasScreen: !!this.screenToken,
-      players: seats.map((p) => this.publicPlayer(p)),
+      players: c.players,
     };
-    if (this.kind !== 'bazloum') view.kindSettings = { ...this.#kindSettings(this.kind) };
+    if (c.kindSettings) view.kindSettings = c.kindSettings;
     if (this.game) Object.assign(view, this.game.view(me));
-    else if (this.kind === 'bazloum') {
-      const list = categories ?? this.repo?.categories() ?? [];
-      view.categories = list.map((c) => ({ name: c.name, count: c.count }));
-    }
+    else if (c.categories) view.categories = c.categories;
     return view;
   }
 
