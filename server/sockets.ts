@@ -422,11 +422,16 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     if (!found) throw new RoomError('UNKNOWN_TOKEN');
     const { room, player } = found;
     enter(socket, room);
+    // One connection holds one seat: resuming another seat of this room lets go of the first.
+    const c = conn(socket);
+    if (c.playerId && c.playerId !== player.id && room.players.get(c.playerId)?.socketId === socket.id) {
+      room.disconnect(socket.id);
+    }
     // The seat moves to this connection; the one that held it keeps watching as a viewer.
     const before = player.socketId ? io.sockets.sockets.get(player.socketId) : undefined;
     if (before && before !== socket && conn(before).playerId === player.id) conn(before).playerId = null;
     room.resume(p.token, socket.id);
-    conn(socket).playerId = player.id;
+    c.playerId = player.id;
     if (room.restartNotice.delete(player.id)) {
       setTimeout(() => socket.emit('room:notice', { type: 'restarted' } satisfies RoomNotice), RESTART_NOTICE_DELAY);
     }

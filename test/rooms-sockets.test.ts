@@ -221,6 +221,12 @@ describe('seats and connections', () => {
     expect([again.player.id, again.token]).toEqual([a.id, a.token]);
     expect(server.rooms.get(a.roomId)!.players.size).toBe(3);
 
+    // Resuming another seat lets go of the one held.
+    await back.settle('player:resume', { token: c.token });
+    expect(server.rooms.get(a.roomId)!.players.get(a.id)!.socketId).toBeNull();
+    await back.settle('player:resume', { token: a.token });
+    expect(server.rooms.get(a.roomId)!.players.get(c.id)!.socketId).toBeNull();
+
     // A second phone resuming the seat takes it; the first one is left watching.
     const thief = await server.client();
     await thief.settle('player:resume', { token: a.token });
