@@ -15,6 +15,7 @@ import { QuestionRepo } from './db/questions';
 import { importBundledPacks } from './db/packs';
 import { registerSockets, type Registry } from './sockets';
 import { keepRooms } from './roomStore';
+import { getLanAddresses, joinUrl, setListenPort, type LanAddress } from './network';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_PORT = 3000;
@@ -140,16 +141,6 @@ export function botsLogger(dataDir: string, log: (line: string) => void): (line:
   };
 }
 
-interface LanAddress {
-  address: string;
-  adapter: string;
-}
-
-// Until the LAN discovery lands, the banner announces no address (and shows its warning).
-function lanAddresses(): LanAddress[] {
-  return [];
-}
-
 /** The page-shell step: page metadata and the splash go into the entry page here. */
 function withSeo(html: string, _path: string): string {
   return html;
@@ -162,7 +153,7 @@ export function banner(o: { port: number; dev: boolean; passwordSet: boolean; db
     `  شاشة المضيف:   http://localhost:${o.port}/host`,
     `  لوحة الإدارة:  http://localhost:${o.port}/admin${o.passwordSet ? '' : '   (أول مرة: عيّن كلمة السر من هذا الجهاز)'}`,
     `  قاعدة البيانات: ${o.dbFile}`,
-    ...o.lan.map((a) => `  للجوالات:      http://${a.address}:${o.port}/   (${a.adapter})`),
+    ...o.lan.map((a) => `  للجوالات:      ${joinUrl(a.address, o.port)}   (${a.adapter})`),
     o.lan.length ? '' : '  تنبيه: لا يوجد اتصال بشبكة محلية. وصّل الكمبيوتر بالراوتر نفسه الذي عليه الجوالات.',
     '',
   ];
@@ -287,6 +278,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
 
     await listen(httpServer, o.port, o.host);
     const port = (httpServer.address() as AddressInfo).port;
+    setListenPort(port);
     httpServer.on('error', options.onServerError ?? ((err) => console.error(err)));
 
     const botsLog = botsLogger(o.dataDir, o.log);
@@ -294,7 +286,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     void botsLog;
     // Until admin authentication lands, the hint reads its settings row directly.
     const passwordSet = db.get(`SELECT 1 AS ok FROM settings WHERE key = 'admin_password'`) !== null;
-    o.log(banner({ port, dev: o.dev, passwordSet, dbFile: db.file, lan: lanAddresses() }));
+    o.log(banner({ port, dev: o.dev, passwordSet, dbFile: db.file, lan: getLanAddresses() }));
 
     return { port, dataDir: o.dataDir, db, repo, app, httpServer, io, rooms, saveAll, close: closeAll };
   } catch (err) {

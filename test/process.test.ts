@@ -101,9 +101,17 @@ describe.concurrent('the server process', () => {
     expect(JSON.parse(fs.readFileSync(path.join(dataDir, 'rooms.json'), 'utf8'))).toMatchObject({ rooms: [] });
   });
 
-  it.each(['SIGINT', 'SIGHUP'] as const)('ends with status 0 on %s', async (signal) => {
-    const proc = server({ DATA_DIR: temp('data'), PORT: String(await freePort()), BAZLOUM_DIST: builtClient() });
+  // HOST_IPS makes the banner's address lines known in advance; a public address is never announced.
+  it.each([
+    ['SIGINT', '192.168.43.1|ap0,10.0.0.7|', ['  للجوالات:      http://192.168.43.1:PORT/   (ap0)', '  للجوالات:      http://10.0.0.7:PORT/   (Wi-Fi)', '']],
+    ['SIGHUP', '203.0.113.5|wlan0', ['  تنبيه: لا يوجد اتصال بشبكة محلية. وصّل الكمبيوتر بالراوتر نفسه الذي عليه الجوالات.']],
+  ] as const)('lists the LAN addresses and ends with status 0 on %s', async (signal, hostIps, lines) => {
+    const port = await freePort();
+    const proc = server({ DATA_DIR: temp('data'), PORT: String(port), BAZLOUM_DIST: builtClient(), HOST_IPS: hostIps });
     await proc.printed('قاعدة البيانات:');
+    await proc.printed('\n\n');
+    const banner = proc.out().split('قاعدة البيانات:')[1].split('\n').slice(1);
+    expect(banner.slice(0, lines.length)).toEqual(lines.map((l) => l.replace('PORT', String(port))));
     proc.child.kill(signal);
     expect(await proc.exited).toBe(0);
   });
