@@ -68,7 +68,8 @@ describe('dandoun over sockets', () => {
           expect(new Set(words.filter((w) => w !== null)).size).toBe(1);
           const word = words.find((w) => w !== null);
           const odd = phones[words.indexOf(null)];
-          expect(JSON.stringify(odd.view())).not.toContain(word);
+          // No field of the odd phone's view holds the word (a substring of another text may).
+          expect(stringsOf(odd.view())).not.toContain(word);
           await request(a.socket, 'game:skip');
           break;
         }
@@ -117,3 +118,9 @@ describe('dandoun over sockets', () => {
     for (const h of fin.dandoun.history) expect(['chanceRight', 'caught']).toContain(h.outcome);
   });
 });
+
+function stringsOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (value && typeof value === 'object') return Object.values(value).flatMap(stringsOf);
+  return [];
+}
