@@ -1,0 +1,371 @@
+// Every HTTP route outside the admin API: the small public JSON API the phones, the app and the
+// site use, the uploaded pictures, the Android download, the search-engine documents, and the page
+// shell that fills the client's entry page with each path's metadata and the splash. The entry
+// installs them in its fixed order: early routes, public routes, (admin), site documents, client.
+import fs from 'node:fs';
+import path from 'node:path';
+import express, { type Express, type Request, type Response } from 'express';
+import { DataError } from './db/errors';
+import { GAME_KINDS, cleanNote, type SuggestionPayload } from './db/suggestions';
+import { isLocalRequest } from './admin/auth';
+import { requestAddress } from './clientAddress';
+import { joinAddresses, setReportedLan } from './network';
+import { findProfanity } from '../shared/profanity';
+import { bodyHtml, headTags, llmsTxt, pageMeta, robotsTxt, sitemapXml } from '../shared/seo';
+import { SPLASH_CSS, splashHtml } from '../shared/splash';
+import type { LiveCounts } from '../shared/protocol';
+
+export const PROTOCOL = 3;
+export const MIN_PROTOCOL = 1;
+
+export const TRACK_EVENTS = ['visit', 'share', 'invite', 'apk_click', 'install', 'install_prompt', 'app_open'] as const;
+export const APK_PATHS = ['/tarmouz.apk', '/bazloum.apk'];
+export const APK_FILE = 'bazloum.apk';
+export const APK_VERSION_FILE = 'bazloum.apk.json';
+export const APK_DOWNLOAD_NAME = 'tarmouz.apk';
+export const APP_PACKAGE = 'com.bazloum.game';
+/** SHA-256 fingerprints of the app's signing certificates ("AB:CD:..."), set per deployment. */
+export const APP_CERTS: readonly string[] = (process.env.APP_CERTS ?? '')
+  .split(',')
+  .map((s) => s.trim().toUpperCase())
+  .filter((s) => /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/.test(s));
+
+const WINDOW_MS = 10 * 60 * 1000;
+export const RATE = {
+  track: 60,
+  suggest: 8,
+  feedback: 30,
+  mine: 40,
+  push: 30,
+} as const;
+/** Every rate table is emptied once it keys more addresses than this. */
+export const RATE_KEYS_MAX = 5000;
+
+const MEDIA_MAX_AGE = '7d';
+const LOG_AUTHOR_UNITS = 20;
+const ROOM_ID = /^[A-Za-z0-9_-]{6,24}$/;
+
+// The app shell's own pages: Capacitor-style schemes on host localhost.
+const APP_SHELL_ORIGIN = /^(capacitor|ionic):\/\/localhost$/;
+const PRIVATE_HOST = '(?:localhost|127\\.0\\.0\\.1|10\\.\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}|192\\.168\\.\\d{1,3}\\.\\d{1,3}|172\\.(?:1[6-9]|2\\d|3[01])\\.\\d{1,3}\\.\\d{1,3})';
+const LAN_ORIGIN = new RegExp(`^https?://${PRIVATE_HOST}(?::\\d{1,5})?$`);
+
+/** The origins granted cross-origin access: localhost, private LAN addresses and the app shell. */
+export function isAppOrigin(origin: unknown): boolean {
+  return typeof origin === 'string' && (LAN_ORIGIN.test(origin) || APP_SHELL_ORIGIN.test(origin));
+}
+
+/** Sliding windows of request times per key, in memory. */
+export class RateLimit {
+  readonly #hits = new Map<string, number[]>();
+  constructor(
+    readonly limit: number,
+    readonly windowMs: number = WINDOW_MS,
+    readonly now: () => number = Date.now,
+  ) {}
+
+  /** Whether one more request may pass; the key's old times are dropped on the way. */
+  allows(key: string): boolean {
+    const since = this.now() - this.windowMs;
+    const times = (this.#hits.get(key) ?? []).filter((t) => t > since);
+    if (times.length) this.#hits.set(key, times);
+    else this.#hits.delete(key);
+    return times.length < this.limit;
+  }
+
+  record(key: string): void {
+    const times = this.#hits.get(key) ?? [];
+    times.push(this.now());
+    this.#hits.set(key, times);
+    if (this.#hits.size > RATE_KEYS_MAX) this.#hits.clear();
+  }
+
+  /** `allows`, then `record` when it does. */
+  take(key: string): boolean {
+    if (!this.allows(key)) return false;
+    this.record(key);
+    return true;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// What the routes need from the rest of the server (the entry hands in its single instances).
+
+export interface CountStore {
+  count(name: string, key?: unknown): unknown;
+}
+
+export interface EarlyDeps {
+  /** The data folder: pictures under `media/`, the Android package and its version file. */
+  dataDir: string;
+  stats?: CountStore | null;
+}
+
+export interface PublicDeps {
+  repo?: { categories(): { name: string }[] } | null;
+  suggestions?: { add(input: SuggestionPayload): { id: number; token: string }; mine(tokens: unknown): unknown[] } | null;
+  stats?: CountStore | null;
+  events?: {
+    readonly publicKey: string;
+    log(entry: { type: string; room: string | null; kind: string | null; roomName: string; detail: string }): unknown;
+    subscribe(entry: { role: 'player'; sub: unknown; fcm: unknown; room: string; player: string }): unknown;
+  } | null;
+  rooms?: {
+    live(): LiveCounts;
+    byToken(token: unknown): { room: { id: string }; player: { id: string } } | null;
+  } | null;
+  ads?: { public(): unknown } | null;
+  games?: { public(): unknown } | null;
+}
+
+type Body = Record<string, unknown>;
+
+function bodyOf(req: Request): Body {
+  const b = req.body as unknown;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
+}
+
+function refuse(res: Response, status: number, error: string, extra: Record<string, unknown> = {}): void {
+  res.status(status).json({ ...extra, error });
+}
+
+/** The Android build offered for download, from its version file; null when missing or broken. */
+export function latestApp(dataDir: string): { code: number; name: string } | null {
+  try {
+    const info = JSON.parse(fs.readFileSync(path.join(dataDir, APK_VERSION_FILE), 'utf8')) as unknown;
+    if (!info || typeof info !== 'object') return null;
+    const { code, name } = info as { code?: unknown; name?: unknown };
+    if (!Number.isInteger(code)) return null;
+    return { code: code as number, name: name === undefined || name === null ? '' : String(name) };
+  } catch {
+    return null;
+  }
+}
+
+/** Every text anywhere in a JSON value, at any depth. */
+export function textsIn(value: unknown): string[] {
+  const texts: string[] = [];
+  const stack = [value];
+  while (stack.length) {
+    const v = stack.pop();
+    if (typeof v === 'string') texts.push(v);
+    else if (v && typeof v === 'object') stack.push(...Object.values(v as object));
+  }
+  return texts;
+}
+
+function clipUnits(text: string, max: number): string {
+  const cut = text.slice(0, max);
+  return /[\ud800-\udbff]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
+function suggestionLogLine(body: Body): { room: string | null; kind: string | null; detail: string } {
+  const feedback = body.source === 'feedback';
+  const game = (GAME_KINDS as readonly unknown[]).includes(body.game) ? (body.game as string) : null;
+  const room = feedback && typeof body.room === 'string' && ROOM_ID.test(body.room) ? body.room : null;
+  let detail = feedback ? 'ملاحظة بعد اللعب' : body.kind === 'idea' ? 'فكرة أو ملاحظة' : 'سؤال مقترح';
+  const author = cleanNote(body.author);
+  if (author) detail += ` من ${clipUnits(author, LOG_AUTHOR_UNITS)}`;
+  return { room, kind: game, detail };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Routes
+
+/** Steps 1 to 4 of the route order: cross-origin headers, version, join addresses, LAN report, media, app download. */
+export function installEarlyRoutes(app: Express, deps: EarlyDeps): void {
+  app.use((req, res, next) => {
+    const origin = req.headers.origin;
+    if (!isAppOrigin(origin) || req.path.startsWith('/api/admin')) return next();
+    res.set({
+      'Access-Control-Allow-Origin': origin as string,
+      Vary: 'Origin',
+      'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',
+      'Access-Control-Allow-Headers': 'Content-Type',
+      'Access-Control-Max-Age': '600',
+    });
+    if (req.method === 'OPTIONS') res.sendStatus(204);
+    else next();
+  });
+
+  app.get('/api/version', (_req, res) => {
+    res.set('Cache-Control', 'no-store').json({ protocol: PROTOCOL, min: MIN_PROTOCOL, app: latestApp(deps.dataDir) });
+  });
+
+  app.get('/api/join-info', async (req, res) => {
+    const port = req.socket.localPort ?? 0;
+    const addresses = await joinAddresses({ request: req, room: req.query.room, port });
+    res.json({ port, addresses });
+  });
+
+  app.post('/api/lan', express.json(), (req, res) => {
+    if (!isLocalRequest(req)) return refuse(res, 403, 'LOCAL_ONLY');
+    setReportedLan(bodyOf(req).list);
+    res.json({ ok: true });
+  });
+
+  app.use(
+    '/media',
+    express.static(path.join(deps.dataDir, 'media'), {
+      index: false,
+      maxAge: MEDIA_MAX_AGE,
+      redirect: false,
+      // Uploaded files are served as what their name says, never sniffed into something else.
+      setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
+    }),
+    (_req: Request, res: Response) => {
+      res.sendStatus(404);
+    },
+  );
+
+  const apk = path.join(deps.dataDir, APK_FILE);
+  app.get(APK_PATHS, (req, res) => {
+    const range = req.headers.range;
+    // A resumed download is the same download: only a start from the first byte counts.
+    if (req.method === 'GET' && (!range || range.startsWith('bytes=0-'))) {
+      try {
+        deps.stats?.count('apk');
+      } catch {
+        // The download matters more than the counter.
+      }
+    }
+    res.download(apk, APK_DOWNLOAD_NAME, { dotfiles: 'allow' }, (err) => {
+      if (err && !res.headersSent) res.status(404).type('text').send('التطبيق مو متوفر للتنزيل حالياً.');
+    });
+  });
+}
+
+/** Step 5 of the route order: tracking, categories, suggestions, push, live counts, ads, open games. */
+export function installPublicRoutes(app: Express, deps: PublicDeps): void {
+  const { repo, suggestions, stats, events, rooms, ads, games } = deps;
+  const recentTracks = new RateLimit(RATE.track);
+  const recentSuggestions = new RateLimit(RATE.suggest);
+  const recentFeedback = new RateLimit(RATE.feedback);
+  const recentMine = new RateLimit(RATE.mine);
+  const pushHits = new RateLimit(RATE.push);
+
+  if (stats) {
+    app.post('/api/track', express.json({ limit: '2kb' }), (req, res) => {
+      const { event, key } = bodyOf(req);
+      if (!(TRACK_EVENTS as readonly unknown[]).includes(event)) return refuse(res, 400, 'UNKNOWN_EVENT');
+      const address = requestAddress(req);
+      if (!recentTracks.take(address)) return refuse(res, 429, 'TOO_MANY');
+      stats.count(event as string, key);
+      res.json({ ok: true });
+    });
+  }
+
+  if (repo) {
+    app.get('/api/categories', (_req, res) => {
+      res.json(repo.categories().map((c) => c.name));
+    });
+  }
+
+  if (suggestions) {
+    app.post('/api/suggest', express.json({ limit: '20kb' }), (req, res) => {
+      const body = bodyOf(req);
+      const feedback = body.source === 'feedback';
+      // After-game notes have their own, larger allowance.
+      const limit = feedback ? recentFeedback : recentSuggestions;
+      const key = requestAddress(req) + (feedback ? '#feedback' : '');
+      if (!limit.allows(key)) return refuse(res, 429, 'TOO_MANY_SUGGESTIONS');
+      if (textsIn(req.body).some((t) => findProfanity(t) !== null)) return refuse(res, 400, 'PROFANITY');
+      let stored: { id: number; token: string };
+      try {
+        stored = suggestions.add(body);
+      } catch (err) {
+        if (err instanceof DataError) return refuse(res, err.status, err.code, err.extra);
+        throw err;
+      }
+      limit.record(key);
+      try {
+        events?.log({ type: 'suggestion', roomName: '', ...suggestionLogLine(body) });
+      } catch (err) {
+        // The suggestion is stored; its sender must still get the token.
+        console.error(err);
+      }
+      res.status(201).json(stored);
+    });
+
+    app.post('/api/suggest/mine', express.json({ limit: '4kb' }), (req, res) => {
+      if (!recentMine.take(requestAddress(req))) return refuse(res, 429, 'TOO_MANY_SUGGESTIONS');
+      res.set('Cache-Control', 'no-store').json({ mine: suggestions.mine(bodyOf(req).tokens) });
+    });
+  }
+
+  if (events) {
+    app.get('/api/push/key', (_req, res) => {
+      res.json({ key: events.publicKey });
+    });
+  }
+
+  if (events && rooms) {
+    app.post('/api/push/subscribe', express.json({ limit: '4kb' }), (req, res) => {
+      if (!pushHits.take(requestAddress(req))) return refuse(res, 429, 'TOO_MANY_REQUESTS');
+      const { token, sub, fcm } = bodyOf(req);
+      const seat = rooms.byToken(token);
+      if (!seat) return refuse(res, 404, 'UNKNOWN_TOKEN');
+      try {
+        events.subscribe({ role: 'player', sub, fcm, room: seat.room.id, player: seat.player.id });
+      } catch (err) {
+        if (err instanceof DataError) return refuse(res, 400, 'BAD_SUBSCRIPTION');
+        throw err;
+      }
+      res.json({ ok: true });
+    });
+  }
+
+  if (rooms) {
+    app.get('/api/live', (_req, res) => {
+      res.set('Cache-Control', 'no-store').json(rooms.live());
+    });
+  }
+  if (ads) {
+    app.get('/api/ads', (_req, res) => {
+      res.set('Cache-Control', 'no-store').json(ads.public());
+    });
+  }
+  if (games) {
+    app.get('/api/games', (_req, res) => {
+      res.set('Cache-Control', 'no-store').json(games.public());
+    });
+  }
+}
+
+/** Step 8 of the route order: robots, sitemap, the plain-text site description and the app-links file. */
+export function installSiteDocuments(app: Express, { built = new Date().toISOString().slice(0, 10) }: { built?: string } = {}): void {
+  app.get('/robots.txt', (_req, res) => {
+    res.type('text/plain').send(robotsTxt());
+  });
+  app.get('/sitemap.xml', (_req, res) => {
+    res.type('application/xml').send(sitemapXml(built));
+  });
+  app.get('/llms.txt', (_req, res) => {
+    res.set('Content-Type', 'text/markdown; charset=utf-8').send(llmsTxt());
+  });
+  app.get('/.well-known/assetlinks.json', (_req, res) => {
+    res.json([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: { namespace: 'android_app', package_name: APP_PACKAGE, sha256_cert_fingerprints: APP_CERTS },
+      },
+    ]);
+  });
+}
+
+const FIRST_TITLE = /<title[^>]*>[\s\S]*?<\/title>/i;
+const EMPTY_ROOT = /<div\s+id=(["'])root\1\s*>\s*<\/div>/i;
+
+/** The page shell: the path's head markup and the splash style in place of the first title, the splash and the crawler body in the root. */
+export function withSeo(html: string, requestPath: string): string {
+  const meta = pageMeta(requestPath);
+  const head = `${headTags(meta)}\n    <style>${SPLASH_CSS}</style>`;
+  const root = `<div id="root">${splashHtml()}${bodyHtml(meta)}</div>`;
+  // Function replacements: the inserted markup may hold "$" sequences.
+  return html.replace(FIRST_TITLE, () => head).replace(EMPTY_ROOT, () => root);
+}
+
+/** Answers a page request with the shell made from the entry page. */
+export function sendShell(res: Response, html: string, requestPath: string): void {
+  res.set('Cache-Control', 'no-cache').type('html').send(withSeo(html, requestPath));
+}
