@@ -14,6 +14,10 @@ import { openDatabase, type Database } from './db/database';
 import { QuestionRepo } from './db/questions';
 import { importBundledPacks } from './db/packs';
 import { registerSockets, type Registry } from './sockets';
+import { AdminAuth } from './admin/auth';
+import { SuggestionRepo } from './db/suggestions';
+import { ReportRepo } from './db/reports';
+import { installEarlyRoutes, installPublicRoutes, installSiteDocuments, isAppOrigin, withSeo } from './publicApi';
 import { keepRooms } from './roomStore';
 import { getLanAddresses, joinUrl, setListenPort, type LanAddress } from './network';
 
@@ -141,11 +145,6 @@ export function botsLogger(dataDir: string, log: (line: string) => void): (line:
   };
 }
 
-/** The page-shell step: page metadata and the splash go into the entry page here. */
-function withSeo(html: string, _path: string): string {
-  return html;
-}
-
 export function banner(o: { port: number; dev: boolean; passwordSet: boolean; dbFile: string; lan: LanAddress[] }): string {
   const lines = [
     '',
@@ -191,7 +190,7 @@ async function installClient(app: express.Express, httpServer: http.Server, o: R
   const html = fs.readFileSync(entry, 'utf8');
   app.use(express.static(o.dist, { index: false, maxAge: '1h' }));
   app.use((req, res, next) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') return next();
+    if (req.method !== 'GET') return next();
     res.set('Cache-Control', 'no-cache').type('html').send(withSeo(html, req.path));
   });
   return null;
@@ -227,7 +226,10 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
   teardown.push(saveAll);
   try {
     const repo = new QuestionRepo(db);
-    // Admin authentication, the suggestion and report stores, the statistics store, the ads
+    const auth = new AdminAuth(db);
+    const suggestions = new SuggestionRepo(db);
+    const reports = new ReportRepo(db);
+    // The statistics store, the ads
     // settings, the game settings and the clue-word list are built here, in that order.
     // The engines' content hook is pointed at the game settings here (setGameSource).
     repo.pruneSeen();
@@ -241,7 +243,8 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
       serveClient: false,
       // The client's development server shares the port for its own upgrade requests.
       destroyUpgrade: !o.dev,
-      // Cross-origin access for the app shell and LAN pages is granted here (APP_ORIGIN).
+      // Pages without an origin, on localhost, on a LAN address or in the app shell.
+      cors: { origin: (origin, grant) => grant(null, !origin || isAppOrigin(origin)) },
     });
     teardown.push(
       () =>
@@ -252,7 +255,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     );
 
     // The event log with its push keys is created here.
-    const rooms = registerSockets(io, { repo, reports: null, stats: null, events: null });
+    const rooms = registerSockets(io, { repo, reports, stats: null, events: null });
 
     const noticeFile = path.join(o.dataDir, NOTICE_FILE);
     const noticeTimer = setInterval(() => {
@@ -269,10 +272,12 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
 
     // Routes, in this order: cross-origin headers; /api/version, /api/join-info, /api/lan; /media;
     // the app download paths; the other public /api routes; the admin API under /api/admin.
+    installEarlyRoutes(app, { dataDir: o.dataDir, stats: null });
+    installPublicRoutes(app, { repo, suggestions, rooms });
     app.use('/api', (_req, res) => {
       res.status(404).json({ error: 'NOT_FOUND' });
     });
-    // robots.txt, sitemap.xml, llms.txt and the app-links file go here.
+    installSiteDocuments(app, { built: BUILT });
     const vite = await installClient(app, httpServer, o);
     if (vite) teardown.push(() => vite.close());
 
@@ -284,9 +289,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     const botsLog = botsLogger(o.dataDir, o.log);
     // Once listening: the bots line (through botsLog) and the house bots loop (runBots) start here.
     void botsLog;
-    // Until admin authentication lands, the hint reads its settings row directly.
-    const passwordSet = db.get(`SELECT 1 AS ok FROM settings WHERE key = 'admin_password'`) !== null;
-    o.log(banner({ port, dev: o.dev, passwordSet, dbFile: db.file, lan: getLanAddresses() }));
+    o.log(banner({ port, dev: o.dev, passwordSet: auth.passwordSet, dbFile: db.file, lan: getLanAddresses() }));
 
     return { port, dataDir: o.dataDir, db, repo, app, httpServer, io, rooms, saveAll, close: closeAll };
   } catch (err) {
