@@ -26,6 +26,8 @@ const WARNING_QUOTE = 40;
 
 export interface ReportStore {
   add(report: { question: { id: unknown; question_text: unknown; category: unknown }; message: string; author: string }): unknown;
+  /** Refuses a note the store would refuse, before the player's one report of the question is spent. */
+  check?(message: string): unknown;
 }
 
 export interface SocketDeps {
@@ -464,21 +466,26 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     return { ...result };
   }
 
+  // The store's refusal (message too long, inbox full) is the player's answer.
+  function storeStep(step: () => unknown): void {
+    try {
+      step();
+    } catch (err) {
+      const e = err as { code?: unknown; extra?: unknown };
+      throw new RoomError(typeof e?.code === 'string' ? e.code : 'UNKNOWN', asObject(e?.extra));
+    }
+  }
+
   function report(socket: Socket, p: Payload, room: Room | null): void {
     const r = room!;
     screenText(socket, r, [p.text]);
     const game = requireGame(r);
     const pid = conn(socket).playerId;
-    const q = asObject(game.reportable(pid as string));
     const note = typeof p.text === 'string' ? p.text : '';
+    storeStep(() => reports?.check?.(note));
+    const q = asObject(game.reportable(pid as string));
     const author = pid ? (r.players.get(pid)?.name ?? '') : '';
-    try {
-      reports?.add({ question: { id: q.id, question_text: q.question_text, category: q.category }, message: note, author });
-    } catch (err) {
-      // The store's refusal (message too long, inbox full) is the player's answer.
-      const e = err as { code?: unknown; extra?: unknown };
-      throw new RoomError(typeof e?.code === 'string' ? e.code : 'UNKNOWN', asObject(e?.extra));
-    }
+    storeStep(() => reports?.add({ question: { id: q.id, question_text: q.question_text, category: q.category }, message: note, author }));
     const text = String(q.question_text ?? '').slice(0, 50);
     activity.record('report', r, `«${text}»${note ? `: ${note.slice(0, 60)}` : ''}`);
   }
