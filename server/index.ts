@@ -19,6 +19,7 @@ import { SuggestionRepo } from './db/suggestions';
 import { ReportRepo } from './db/reports';
 import { installEarlyRoutes, installPublicRoutes, installSiteDocuments, isAppOrigin, withSeo } from './publicApi';
 import { keepRooms } from './roomStore';
+import { BOT_KEY, BotsConfig, runBots, type BotsRun } from './bots';
 import { getLanAddresses, joinUrl, setListenPort, type LanAddress } from './network';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -67,6 +68,12 @@ export interface ServerOptions {
   signals?: boolean;
 }
 
+export interface BotsFacade {
+  get: BotsConfig['get'];
+  set: BotsConfig['set'];
+  running: BotsRun['running'];
+}
+
 export interface ServerHandle {
   port: number;
   dataDir: string;
@@ -76,6 +83,8 @@ export interface ServerHandle {
   httpServer: http.Server;
   io: SocketServer;
   rooms: Registry;
+  /** The admin's bots facade: the setting and the bot rooms running now. */
+  bots: BotsFacade;
   /** The final saves of the way out: database changes not yet in the file. */
   saveAll(): void;
   /** Stops the timers, saves, and closes the realtime and HTTP servers. */
@@ -255,7 +264,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     );
 
     // The event log with its push keys is created here.
-    const rooms = registerSockets(io, { repo, reports, stats: null, events: null });
+    const rooms = registerSockets(io, { repo, reports, stats: null, events: null, botKey: BOT_KEY });
 
     const noticeFile = path.join(o.dataDir, NOTICE_FILE);
     const noticeTimer = setInterval(() => {
@@ -265,7 +274,14 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     noticeTimer.unref();
     teardown.push(() => clearInterval(noticeTimer));
 
-    // The bots settings, the `botsRun` placeholder and the `bots` facade are built here.
+    const botsConfig = new BotsConfig(db);
+    // Until the server listens no bot room runs; runBots' handle then takes over.
+    let botsRun: BotsRun = { stop() {}, running: () => [] };
+    const bots: BotsFacade = {
+      get: () => botsConfig.get(),
+      set: (input) => botsConfig.set(input),
+      running: () => botsRun.running(),
+    };
     const keeper = keepRooms(rooms, path.join(o.dataDir, 'rooms.json'), o.log, { signals: o.signals });
     saveRooms = keeper;
     teardown.push(() => keeper.stop());
@@ -287,11 +303,12 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     httpServer.on('error', options.onServerError ?? ((err) => console.error(err)));
 
     const botsLog = botsLogger(o.dataDir, o.log);
-    // Once listening: the bots line (through botsLog) and the house bots loop (runBots) start here.
-    void botsLog;
+    botsLog(`  البوتات: ${o.botsUrl ?? `المنفذ ${port}`}، الإعداد ${JSON.stringify(botsConfig.get())}`);
+    botsRun = runBots({ config: botsConfig, rooms, port, url: o.botsUrl, log: botsLog });
+    teardown.push(() => botsRun.stop());
     o.log(banner({ port, dev: o.dev, passwordSet: auth.passwordSet, dbFile: db.file, lan: getLanAddresses() }));
 
-    return { port, dataDir: o.dataDir, db, repo, app, httpServer, io, rooms, saveAll, close: closeAll };
+    return { port, dataDir: o.dataDir, db, repo, app, httpServer, io, rooms, bots, saveAll, close: closeAll };
   } catch (err) {
     await closeAll();
     throw err;
