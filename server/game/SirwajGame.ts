@@ -120,8 +120,9 @@ export interface SirwajView {
 }
 
 export interface SirwajOptions extends PhasedOptions {
-  teamOf: (pid: PlayerId) => number | null | undefined;
-  keepers?: [PlayerId | null, PlayerId | null];
+  teamOf?: (pid: PlayerId) => number | null | undefined;
+  /** [keeper of team 0, keeper of team 1]. */
+  keepers?: readonly (PlayerId | null | undefined)[];
   words?: readonly string[];
   starter?: Team;
 }
@@ -217,7 +218,7 @@ export class SirwajGame extends PhasedGame {
     if (words.length !== SIRWAJ_SIZE) throw new GameError('NO_WORDS');
     const pace = { ...SIRWAJ_DEFAULTS, ...(opts.settings ?? {}) }.pace;
     this.settings = { pace: typeof pace === 'string' ? pace : SIRWAJ_DEFAULTS.pace };
-    this.teamOf = opts.teamOf;
+    this.teamOf = opts.teamOf ?? (() => null);
     this.words = words;
     this.#boardKeys = words.map((w) => answerKey(w));
     this.starter = opts.starter === 0 || opts.starter === 1 ? opts.starter : Math.random() < 0.5 ? 0 : 1;

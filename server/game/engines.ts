@@ -7,6 +7,7 @@ import { QoufalGame } from './QoufalGame';
 import { DandounGame } from './DandounGame';
 import { MafiaGame } from './MafiaGame';
 import { FintoulGame, FINTOUL_QUESTIONS } from './FintoulGame';
+import { SirwajGame, drawWords } from './SirwajGame';
 
 /** What a room hands an engine at construction: the common options plus its kind's extras. */
 export interface EngineOptions {
@@ -49,6 +50,7 @@ export const ENGINES: Partial<Record<GameKind, EngineEntry>> = {
   mafia: { create: (o) => new MafiaGame(o) },
   dandoun: { create: (o) => new DandounGame(o) },
   fintoul: { create: (o) => new FintoulGame(o), questions: FINTOUL_QUESTIONS },
+  sirwaj: { create: (o) => new SirwajGame(o), drawWords },
 };
 
 export function engineFor(kind: GameKind): EngineEntry | null {
