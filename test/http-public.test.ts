@@ -9,7 +9,9 @@ import path from 'node:path';
 import express from 'express';
 import jsQR from 'jsqr';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, TEST_PAGE, type TestServer } from './helpers/server';
+import { connect, request, startTestServer, TEST_PAGE, type TestServer } from './helpers/server';
+import { DataError } from '../server/db/errors';
+import { SuggestionRepo } from '../server/db/suggestions';
 import { installEarlyRoutes, installPublicRoutes, isAppOrigin } from '../server/publicApi';
 import { headTags, pageMeta } from '../shared/seo';
 
@@ -259,9 +261,37 @@ describe('JSON 404, documents and the page shell', () => {
   });
 });
 
-describe('counted routes', () => {
-  // Tracking and downloads counted in a recorder, on the same routes in a server of their own.
+describe('categories and live counts', () => {
+  it('lists the bank\'s category names in its order, and the live counts uncached', async () => {
+    const names = await (await fetch(`${server.url}/api/categories`)).json();
+    expect(names).toEqual(server.handle.repo.categories().map((c) => c.name));
+    expect(names.length).toBeGreaterThan(0);
+    const socket = await connect(server.url);
+    try {
+      expect((await request(socket, 'room:create', { name: 'سهرة', player: { name: 'سامي' }, kind: 'bazloum' })).ok).toBe(true);
+      const live = await fetch(`${server.url}/api/live`);
+      expect(live.headers.get('cache-control')).toBe('no-store');
+      expect(await live.json()).toEqual({ playing: 0, waiting: 1, players: 1 });
+    } finally {
+      socket.close();
+    }
+  });
+});
+
+describe('routes over counters, push and settings', () => {
+  // The same routes in a server of their own, over recorders, with the real server's room registry.
   const counted: [string, unknown][] = [];
+  const subscribed: unknown[] = [];
+  const logged: unknown[] = [];
+  const events = {
+    publicKey: 'BPublicKey',
+    log: (entry: unknown) => void logged.push(entry),
+    subscribe: (entry: { sub: unknown; fcm: unknown }) => {
+      const sub = entry.sub as { endpoint?: unknown } | undefined;
+      if (typeof sub?.endpoint !== 'string' && typeof entry.fcm !== 'string') throw new DataError('BAD_SUBSCRIPTION');
+      subscribed.push(entry);
+    },
+  };
   let url = '';
   let httpServer: http.Server;
   let dataDir = '';
@@ -272,7 +302,14 @@ describe('counted routes', () => {
     const stats = { count: (name: string, key?: unknown) => void counted.push([name, key]) };
     const app = express();
     installEarlyRoutes(app, { dataDir, stats });
-    installPublicRoutes(app, { stats });
+    installPublicRoutes(app, {
+      stats,
+      events,
+      rooms: server.handle.rooms,
+      suggestions: new SuggestionRepo(server.handle.db),
+      ads: { public: () => ({ enabled: false }) },
+      games: { public: () => ({ games: { bazloum: { enabled: true } } }) },
+    });
     httpServer = app.listen(0, '127.0.0.1');
     await new Promise((r) => httpServer.once('listening', r));
     url = `http://127.0.0.1:${(httpServer.address() as AddressInfo).port}`;
@@ -308,5 +345,50 @@ describe('counted routes', () => {
     expect(counted).toHaveLength(60);
     expect(counted[0]).toEqual(['visit', 'Asia/Damascus']);
     expect((await fetch(`${url}/api/track`, { ...json({}), body: 'x'.repeat(3000) })).status).toBe(413);
+  });
+
+  it('binds a player\'s push subscription to their seat, 30 requests per 10 minutes whatever their content', async () => {
+    const socket = await connect(server.url);
+    try {
+      const made = (await request(socket, 'room:create', { name: 'سهرة', player: { name: 'ليلى' }, kind: 'mafia' })) as { roomId: string; token: string; player: { id: string } };
+      const post = (body: unknown) => fetch(`${url}/api/push/subscribe`, json(body));
+      expect(await (await fetch(`${url}/api/push/key`)).json()).toEqual({ key: 'BPublicKey' });
+      const unknown = await post({ token: 'no-such-seat', sub: { endpoint: 'https://push.example/1' } });
+      expect(unknown.status).toBe(404);
+      expect(await unknown.json()).toEqual({ error: 'UNKNOWN_TOKEN' });
+      const bad = await post({ token: made.token, sub: { nope: true } });
+      expect(bad.status).toBe(400);
+      expect(await bad.json()).toEqual({ error: 'BAD_SUBSCRIPTION' });
+      expect(await (await post({ token: made.token, fcm: 'fcm-token' })).json()).toEqual({ ok: true });
+      expect(subscribed).toEqual([{ role: 'player', sub: undefined, fcm: 'fcm-token', room: made.roomId, player: made.player.id }]);
+      for (let i = 3; i < 30; i++) await post({});
+      const over = await post({ token: made.token, fcm: 'fcm-token' });
+      expect(over.status).toBe(429);
+      expect(await over.json()).toEqual({ error: 'TOO_MANY_REQUESTS' });
+    } finally {
+      socket.close();
+    }
+  });
+
+  it('serves the public ads and open games uncached', async () => {
+    for (const [route, body] of [['/api/ads', { enabled: false }], ['/api/games', { games: { bazloum: { enabled: true } } }]] as const) {
+      const res = await fetch(`${url}${route}`);
+      expect(res.headers.get('cache-control')).toBe('no-store');
+      expect(await res.json()).toEqual(body);
+    }
+  });
+
+  it('logs each stored suggestion, never a refused one', async () => {
+    logged.length = 0;
+    const post = (body: unknown) => fetch(`${url}/api/suggest`, json(body));
+    expect((await post({ kind: 'idea', message: 'لا' })).status).toBe(400);
+    expect((await post({ kind: 'question', question_text: 'شو أكبر كوكب؟', correct_answer: 'المشتري', author: 'سامي', game: 'bazloum' })).status).toBe(201);
+    expect((await post({ kind: 'idea', message: 'لعبة جديدة', room: 'abcdef' })).status).toBe(201);
+    expect((await post({ source: 'feedback', mood: 'love', game: 'mafia', room: 'Room42x', author: 'ليلى 😀😀😀😀😀😀😀😀' })).status).toBe(201);
+    expect(logged).toEqual([
+      { type: 'suggestion', room: null, kind: 'bazloum', roomName: '', detail: 'سؤال مقترح من سامي' },
+      { type: 'suggestion', room: null, kind: null, roomName: '', detail: 'فكرة أو ملاحظة' },
+      { type: 'suggestion', room: 'Room42x', kind: 'mafia', roomName: '', detail: 'ملاحظة بعد اللعب من ليلى 😀😀😀😀😀😀😀' },
+    ]);
   });
 });
