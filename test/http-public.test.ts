@@ -12,7 +12,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { connect, request, startTestServer, TEST_PAGE, type TestServer } from './helpers/server';
 import { DataError } from '../server/db/errors';
 import { SuggestionRepo } from '../server/db/suggestions';
-import { installEarlyRoutes, installPublicRoutes, isAppOrigin } from '../server/publicApi';
+import { RATE_KEYS_MAX, RateLimit, installEarlyRoutes, installPublicRoutes, isAppOrigin } from '../server/publicApi';
 import { headTags, pageMeta } from '../shared/seo';
 
 /** Reads a `qrcode` SVG (one stroked path of horizontal runs) back into pixels and decodes it. */
@@ -258,6 +258,18 @@ describe('JSON 404, documents and the page shell', () => {
     }
     expect((await fetch(`${server.url}/g/mafia`, { method: 'HEAD' })).status).toBe(404);
     expect(await (await fetch(`${server.url}/index.html`)).text()).toBe(TEST_PAGE);
+  });
+});
+
+describe('rate tables', () => {
+  it('slide over their window and are emptied rather than grow past 5000 addresses', () => {
+    let now = 0;
+    const limit = new RateLimit(2, 1000, () => now);
+    expect([limit.take('a'), (now += 500, limit.take('a')), limit.take('a')]).toEqual([true, true, false]);
+    now = 1001;
+    expect([limit.take('a'), limit.take('a')]).toEqual([true, false]);
+    for (let i = 0; i < RATE_KEYS_MAX; i++) limit.record(`k${i}`);
+    expect(limit.allows('a')).toBe(true);
   });
 });
 
