@@ -1,47 +1,20 @@
 // One game of sirwaj over real sockets, four phones in two teams, played to "final", with the
 // dictionary check on and one clue let through by the other keeper's appeal vote.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Socket } from 'socket.io-client';
-import { connect, request, startTestServer, type TestServer } from './helpers/server';
-import { getTimeScale, setTimeScale } from '../server/game/Phased';
+import { afterAll, describe, expect, it } from 'vitest';
+import { request } from './helpers/server';
+import { sleep, useTestTable, type Phone, type View } from './helpers/table';
 import { setAllowedWords, setAppealSink, setDictionary } from '../server/lang/arabicWords';
 import { CLUE_WORDS_KEY, ClueWords } from '../server/lang/clueWords';
 
-let server: TestServer;
-const sockets: Socket[] = [];
-const scaleBefore = getTimeScale();
-
-beforeAll(async () => {
-  setTimeScale(0.05);
-  server = await startTestServer();
-});
-afterAll(async () => {
-  for (const s of sockets) s.close();
-  await server?.close();
-  setTimeScale(scaleBefore);
+const table = useTestTable(0.05);
+afterAll(() => {
   setDictionary(undefined);
   setAllowedWords([]);
   setAppealSink(null);
 });
 
-type View = Record<string, any>;
-interface Phone {
-  socket: Socket;
-  view: () => View;
-  act: (type: string, payload?: object) => Promise<any>;
-}
+const act = (p: Phone, type: string, payload: object = {}): Promise<any> => request(p.socket, 'game:act', { type, ...payload });
 
-async function phone(): Promise<Phone> {
-  const socket = await connect(server.url);
-  sockets.push(socket);
-  let last: View = {};
-  socket.on('room:state', (v: View | null) => {
-    if (v) last = v;
-  });
-  return { socket, view: () => last, act: (type, payload = {}) => request(socket, 'game:act', { type, ...payload }) };
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 async function until(test: () => boolean, what: string, ms = 5000): Promise<void> {
   const deadline = Date.now() + ms;
   while (!test()) {
@@ -52,19 +25,12 @@ async function until(test: () => boolean, what: string, ms = 5000): Promise<void
 
 describe('sirwaj over sockets', () => {
   it('plays to "final", keys hidden from guessers, an appealed clue reaching the admin list', async () => {
-    const clueWords = new ClueWords(server.handle.db);
+    const db = table.server().handle.db;
+    const clueWords = new ClueWords(db);
     clueWords.setMode({ check: true, appeal: true });
 
-    const leader = await phone();
-    const created: any = await request(leader.socket, 'room:create', { name: 'سرواج', player: { name: 'سامي' }, kind: 'sirwaj' });
-    expect(created.ok).toBe(true);
-    const phones = [leader];
-    for (const name of ['ليلى', 'جود', 'رامي']) {
-      const p = await phone();
-      expect((await request(p.socket, 'room:enter', { roomId: created.roomId })).ok).toBe(true);
-      expect((await request(p.socket, 'player:join', { name })).ok).toBe(true);
-      phones.push(p);
-    }
+    const phones = await table.seat('sirwaj', ['سامي', 'ليلى', 'جود', 'رامي']);
+    const leader = phones[0];
     expect((await request(leader.socket, 'game:start')).ok).toBe(true);
     await until(() => phones.every((p) => p.view().phase === 'intro'), 'the intro');
     expect((await request(leader.socket, 'game:skip')).ok).toBe(true);
@@ -84,15 +50,15 @@ describe('sirwaj over sockets', () => {
 
     // The word is unknown: refused with an offer to appeal, then put to the other keeper.
     const word = 'زقرطبون';
-    expect(await keeper.act('clue', { word, number: 0 })).toMatchObject({ ok: false, error: 'CLUE_UNKNOWN', word, appeal: true });
-    expect(await keeper.act('clueappeal', { word, number: 0 })).toMatchObject({ ok: true });
+    expect(await act(keeper, 'clue', { word, number: 0 })).toMatchObject({ ok: false, error: 'CLUE_UNKNOWN', word, appeal: true });
+    expect(await act(keeper, 'clueappeal', { word, number: 0 })).toMatchObject({ ok: true });
     await until(() => guesser.view().sirwaj.appeal?.word === word, 'the appeal');
-    expect(await guesser.act('appealvote', { yes: true })).toMatchObject({ ok: false, error: 'NOT_VOTER' });
-    expect(await otherKeeper.act('appealvote', { yes: true })).toMatchObject({ ok: true });
+    expect(await act(guesser, 'appealvote', { yes: true })).toMatchObject({ ok: false, error: 'NOT_VOTER' });
+    expect(await act(otherKeeper, 'appealvote', { yes: true })).toMatchObject({ ok: true });
     await until(() => guesser.view().phase === 'guess', 'the guess phase');
     expect(guesser.view().sirwaj).toMatchObject({ clue: { word, number: 0, team: turn }, notice: { kind: 'appealyes', word } });
     expect(clueWords.view().pending.map((p) => p.word)).toEqual([word]);
-    const row = server.handle.db.get<{ value: string }>('SELECT value FROM settings WHERE key = ?', [CLUE_WORDS_KEY]);
+    const row = db.get<{ value: string }>('SELECT value FROM settings WHERE key = ?', [CLUE_WORDS_KEY]);
     expect(JSON.parse(row!.value).pending[0]).toMatchObject({ word, count: 1 });
 
     // The guesser opens every word of the team, one by one, as the keeper's board shows them.
@@ -100,7 +66,7 @@ describe('sirwaj over sockets', () => {
     for (const index of own) {
       await until(() => guesser.view().phase === 'guess', 'a guess phase');
       expect((guesser.view().sirwaj.board as View[]).every((c) => c.open || c.key === null)).toBe(true);
-      expect(await guesser.act('point', { index })).toMatchObject({ ok: true });
+      expect(await act(guesser, 'point', { index })).toMatchObject({ ok: true });
       await until(() => guesser.view().phase === 'reveal' || guesser.view().phase === 'final', 'the reveal');
       if (guesser.view().sirwaj.reveal?.next === 'guess') await request(leader.socket, 'game:skip');
     }
