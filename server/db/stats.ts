@@ -3,6 +3,7 @@
 // moments are Damascus time (a fixed UTC+3), always computed by the database, never by the host's
 // clock zone; `last_played` of a question alone stays UTC.
 import type { Database } from './database';
+import { statsReport, type StatsReport, type StatsReportInput } from './statsReport';
 
 /** Damascus time as the database computes it. */
 export const DAMASCUS_NOW = `datetime('now', '+3 hours')`;
@@ -290,5 +291,10 @@ export class StatsRepo {
       outcomes,
       daily,
     };
+  }
+
+  /** The admin's statistics report over a range of Damascus days. */
+  report(input: StatsReportInput = {}): StatsReport {
+    return statsReport(this.#db, input);
   }
 }
