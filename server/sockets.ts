@@ -413,7 +413,7 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
           body: `${seat.name} انضم لـ«${r.name}» (صرتوا ${arabicDigits(r.players.size)})`,
           url: `/r/${r.id}`,
           tag: `join-${r.id}`,
-        });
+        }, r);
       }
     }
     return { player: view, token: seat.token };
