@@ -20,6 +20,12 @@ import { ReportRepo } from './db/reports';
 import { installEarlyRoutes, installPublicRoutes, installSiteDocuments, isAppOrigin, withSeo } from './publicApi';
 import { keepRooms } from './roomStore';
 import { BOT_KEY, BotsConfig, runBots, type BotsRun } from './bots';
+import { adminRouter } from './admin/routes';
+import { StatsRepo } from './db/stats';
+import { AdsConfig } from './ads';
+import { GameConfig, gameSource } from './gameConfig';
+import { EventLog } from './events';
+import { setGameSource } from './game/content';
 import { getLanAddresses, joinUrl, setListenPort, type LanAddress } from './network';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -238,9 +244,11 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     const auth = new AdminAuth(db);
     const suggestions = new SuggestionRepo(db);
     const reports = new ReportRepo(db);
-    // The statistics store, the ads
-    // settings, the game settings and the clue-word list are built here, in that order.
-    // The engines' content hook is pointed at the game settings here (setGameSource).
+    const stats = new StatsRepo(db);
+    const ads = new AdsConfig(db);
+    const games = new GameConfig(db);
+    // The clue-word list is built here.
+    setGameSource(gameSource(games));
     repo.pruneSeen();
     if (!o.noPacks) importBundledPacks(db, repo, o.log);
 
@@ -263,7 +271,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
         }),
     );
 
-    // The event log with its push keys is created here.
+    const events = new EventLog(db);
     const rooms = registerSockets(io, { repo, reports, stats: null, events: null, botKey: BOT_KEY });
 
     const noticeFile = path.join(o.dataDir, NOTICE_FILE);
@@ -290,6 +298,10 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     // the app download paths; the other public /api routes; the admin API under /api/admin.
     installEarlyRoutes(app, { dataDir: o.dataDir, stats: null });
     installPublicRoutes(app, { repo, suggestions, rooms });
+    app.use(
+      '/api/admin',
+      adminRouter({ repo, auth, suggestions, reports, stats, ads, rooms, bots, games, events, mediaDir: path.join(o.dataDir, 'media') }),
+    );
     app.use('/api', (_req, res) => {
       res.status(404).json({ error: 'NOT_FOUND' });
     });
