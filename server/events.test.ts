@@ -304,7 +304,6 @@ describe('Firebase Cloud Messaging', () => {
     expect(await events.notify({ role: 'admin', title: 'بلاغ على سؤال 🚩', body: '«سهرة»: سؤال', url: '/admin#events', tag: 'report-r1' })).toBe(4);
     // Only our own faulty message is worth a line; a refused token just goes.
     expect(errors).toHaveBeenCalledTimes(1);
-    errors.mockRestore();
 
     expect(exchanges.length).toBeGreaterThanOrEqual(1);
     const { header, claims } = exchanges[0];
@@ -332,6 +331,7 @@ describe('Firebase Cloud Messaging', () => {
     const untagged = sends.at(-1)!.body.message;
     expect(untagged.android).toEqual({ priority: 'HIGH', notification: { channel_id: 'tarmouz_alert' } });
     expect(untagged.data).toEqual({ url: '/' });
+    errors.mockRestore();
   });
 
   it('skips Android devices until a key file exists, then uses it without a restart', async () => {
