@@ -7,7 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Socket } from 'socket.io-client';
 import { openDatabase, type Database } from '../server/db/database';
 import { DataError } from '../server/db/errors';
-import { BotRoom, BotsConfig, DEFAULTS, KEY, unsafeBotsUrl } from '../server/bots';
+import { BotRoom, BotsConfig, DEFAULTS, KEY, runBots, unsafeBotsUrl } from '../server/bots';
+import { getTimeScale, setTimeScale } from '../server/game/Phased';
 import { chooseMove } from '../server/botBrain';
 import { ANSWERS, ASKS, BOT_TEXT_MAX, CHATTER, CLUES, LIES, LINES, REPLIES } from '../server/botTexts';
 import { findProfanity } from '../shared/profanity';
@@ -67,6 +68,36 @@ describe('where the bots may connect', () => {
     ['not a url', false],
   ])('%s: allowed %s', (url, allowed) => {
     expect(unsafeBotsUrl(url) === null).toBe(allowed);
+  });
+});
+
+describe('the bots loop', () => {
+  const settings = { get: () => ({ enabled: true, kinds: ['bazloum' as const], count: 2 }) };
+  const rooms = { get: () => null, closeByAdmin: () => false };
+
+  it('refuses to send its key over plain HTTP to another machine, and says why', () => {
+    const lines: string[] = [];
+    const run = runBots({ config: settings, rooms, port: 1, url: 'http://bazloum.example', log: (l) => lines.push(l) });
+    expect(run.running()).toEqual([]);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^  ما اشتغلت البوتات: .*https أو wss/);
+    run.stop();
+  });
+
+  it('retries a failed opening every pass but logs its cause once', async () => {
+    const before = getTimeScale();
+    setTimeScale(0.01);
+    const lines: string[] = [];
+    // Nothing listens on port 9 of this machine: every opening fails the same way.
+    const run = runBots({ config: settings, rooms, port: 9, log: (l) => lines.push(l) });
+    try {
+      await new Promise((r) => setTimeout(r, 500));
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(/^  ما اشتغلت بوتات بزلوم: /);
+    } finally {
+      run.stop();
+      setTimeScale(before);
+    }
   });
 });
 
