@@ -2,8 +2,8 @@
 export function App() {
   return (
     <main style={{ fontFamily: 'system-ui, sans-serif', textAlign: 'center', padding: '3rem 1rem' }}>
-      <h1>بزلوم</h1>
-      <p>ألعاب جماعية على الجوال، بالعربي الشامي.</p>
+      <h1>ترموز</h1>
+      <p>ألعاب جماعية سورية بالعربي من الجوال.</p>
     </main>
   );
 }
