@@ -25,6 +25,7 @@ import { StatsRepo } from './db/stats';
 import { AdsConfig } from './ads';
 import { GameConfig, gameSource } from './gameConfig';
 import { EventLog } from './events';
+import { ClueWords } from './lang/clueWords';
 import { setGameSource } from './game/content';
 import { getLanAddresses, joinUrl, setListenPort, type LanAddress } from './network';
 
@@ -247,7 +248,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     const stats = new StatsRepo(db);
     const ads = new AdsConfig(db);
     const games = new GameConfig(db);
-    // The clue-word list is built here.
+    const clueWords = new ClueWords(db);
     setGameSource(gameSource(games));
     repo.pruneSeen();
     if (!o.noPacks) importBundledPacks(db, repo, o.log);
@@ -300,7 +301,20 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     installPublicRoutes(app, { repo, suggestions, rooms });
     app.use(
       '/api/admin',
-      adminRouter({ repo, auth, suggestions, reports, stats, ads, rooms, bots, games, events, mediaDir: path.join(o.dataDir, 'media') }),
+      adminRouter({
+        repo,
+        auth,
+        suggestions,
+        reports,
+        stats,
+        ads,
+        rooms,
+        bots,
+        games,
+        events,
+        clueWords,
+        mediaDir: path.join(o.dataDir, 'media'),
+      }),
     );
     app.use('/api', (_req, res) => {
       res.status(404).json({ error: 'NOT_FOUND' });

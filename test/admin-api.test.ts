@@ -221,6 +221,17 @@ describe('bots, games and statistics', () => {
   });
 });
 
+describe('sirwaj clue words', () => {
+  it('sets the switches, allows and removes words, and refuses what is not one Arabic word', async () => {
+    expect((await admin.call('GET', '/clue-words')).body).toMatchObject({ allowed: [], check: false });
+    expect((await admin.call('PUT', '/clue-words/mode', { check: true })).body).toMatchObject({ check: true });
+    expect((await admin.call('POST', '/clue-words', { word: 'مكدوس' })).body.allowed).toEqual(['مكدوس']);
+    expect(await admin.call('POST', '/clue-words', { word: 'ورق عنب' })).toMatchObject({ status: 400, body: { error: 'CLUEWORD_ONE_WORD' } });
+    expect((await admin.call('DELETE', '/clue-words', { word: 'مكدوس' })).body.allowed).toEqual([]);
+    expect((await admin.call('DELETE', '/clue-words', { word: 'مكدوس', pending: true })).status).toBe(200);
+  });
+});
+
 describe('the inbox and admin push', () => {
   it('replies to a suggestion, leaves it unchanged on an empty body, and approves it into a question', async () => {
     const sent = await fetch(`${admin.server.url}/api/suggest`, {

@@ -15,6 +15,7 @@ import type { GameConfig } from '../gameConfig';
 import { ALERTS, type EventLog } from '../events';
 import type { Registry } from '../sockets';
 import type { AdminAuth } from './auth';
+import type { ClueWords } from '../lang/clueWords';
 import type { BotsRunning, BotsSettings } from '../bots';
 import { IMAGE_TYPES, MEDIA_MAX_BYTES, saveMedia } from './media';
 
@@ -33,15 +34,6 @@ export interface AdminBots {
   running(): BotsRunning[];
 }
 
-/** The clue-word list's operations the dashboard drives. */
-export interface AdminClueWords {
-  view(): unknown;
-  setMode(input: unknown): unknown;
-  add(word: unknown): unknown;
-  remove(word: unknown): unknown;
-  dismiss(word: unknown): unknown;
-}
-
 export interface AdminDeps {
   repo: QuestionRepo;
   auth: Pick<AdminAuth, 'status' | 'setup' | 'login' | 'logout' | 'changePassword' | 'require'>;
@@ -56,8 +48,7 @@ export interface AdminDeps {
     EventLog,
     'list' | 'adminCount' | 'prefs' | 'setPrefs' | 'publicKey' | 'subscribe' | 'unsubscribe' | 'adminDevices' | 'notify'
   >;
-  /** Until the clue-word list is built, its routes are absent. */
-  clueWords?: AdminClueWords | null;
+  clueWords: Pick<ClueWords, 'view' | 'setMode' | 'add' | 'remove' | 'dismiss'>;
   /** Where uploaded pictures go (the data folder's `media`). */
   mediaDir: string;
 }
@@ -214,15 +205,13 @@ export function adminRouter(deps: AdminDeps): Router {
     games.resetContent(kind);
     res.json(games.contentView(kind));
   });
-  if (clueWords) {
-    router.get('/clue-words', (_req, res) => void res.json(clueWords.view()));
-    router.put('/clue-words/mode', (req, res) => void res.json(clueWords.setMode(body(req))));
-    router.post('/clue-words', (req, res) => void res.json(clueWords.add(body(req).word)));
-    router.delete('/clue-words', (req, res) => {
-      const b = body(req);
-      res.json(b.pending ? clueWords.dismiss(b.word) : clueWords.remove(b.word));
-    });
-  }
+  router.get('/clue-words', (_req, res) => void res.json(clueWords.view()));
+  router.put('/clue-words/mode', (req, res) => void res.json(clueWords.setMode(body(req))));
+  router.post('/clue-words', (req, res) => void res.json(clueWords.add(body(req).word)));
+  router.delete('/clue-words', (req, res) => {
+    const b = body(req);
+    res.json(b.pending ? clueWords.dismiss(b.word) : clueWords.remove(b.word));
+  });
 
   // Event log and admin push.
   router.get('/events', (req, res) => {
