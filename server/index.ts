@@ -255,7 +255,8 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
 
     const app = express();
     app.disable('x-powered-by');
-    if (o.publicUrl) app.set('trust proxy', true);
+    // Behind the one reverse proxy we trust, the address it appended is the client's (never the first entry).
+    if (o.publicUrl) app.set('trust proxy', 1);
     const httpServer = http.createServer(app);
     const io = new SocketServer(httpServer, {
       serveClient: false,
@@ -273,7 +274,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     );
 
     const events = new EventLog(db);
-    const rooms = registerSockets(io, { repo, reports, stats: null, events: null, botKey: BOT_KEY });
+    const rooms = registerSockets(io, { repo, reports, stats, events, botKey: BOT_KEY });
 
     const noticeFile = path.join(o.dataDir, NOTICE_FILE);
     const noticeTimer = setInterval(() => {
@@ -297,8 +298,8 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
 
     // Routes, in this order: cross-origin headers; /api/version, /api/join-info, /api/lan; /media;
     // the app download paths; the other public /api routes; the admin API under /api/admin.
-    installEarlyRoutes(app, { dataDir: o.dataDir, stats: null });
-    installPublicRoutes(app, { repo, suggestions, rooms });
+    installEarlyRoutes(app, { dataDir: o.dataDir, stats });
+    installPublicRoutes(app, { repo, suggestions, stats, events, rooms, ads, games });
     app.use(
       '/api/admin',
       adminRouter({
