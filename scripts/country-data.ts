@@ -118,7 +118,9 @@ export const NAMES: Record<string, { name?: string; aliases?: string[] }> = {
 // Capitals of sovereign states: the capital first, then other forms a player may type.
 // Left out: Bolivia, South Africa, Eswatini, Sri Lanka, Benin and Côte d'Ivoire (split or dual
 // capitals), Indonesia and Equatorial Guinea (capital being moved), Burundi (moved in 2019),
-// Yemen and Palestine (disputed), and the city-states whose capital is the state itself.
+// Yemen and Palestine (disputed), the city-states whose capital is the state itself, and the
+// countries whose capital carries the country's own name (Algeria, Djibouti, Kuwait, Tunisia, Mexico,
+// Guatemala, Panama, Luxembourg, Guinea-Bissau): nobody can bluff on those.
 export const CAPITALS: Record<string, string[]> = {
   AE: ['أبوظبي', 'أبو ظبي'],
   AF: ['كابول'],
@@ -159,11 +161,9 @@ export const CAPITALS: Record<string, string[]> = {
   CY: ['نيقوسيا'],
   CZ: ['براغ'],
   DE: ['برلين'],
-  DJ: ['جيبوتي', 'مدينة جيبوتي'],
   DK: ['كوبنهاغن', 'كوبنهاجن'],
   DM: ['روزو'],
   DO: ['سانتو دومينغو'],
-  DZ: ['الجزائر', 'الجزائر العاصمة', 'مدينة الجزائر'],
   EC: ['كيتو'],
   EE: ['تالين'],
   EG: ['القاهرة'],
@@ -182,8 +182,6 @@ export const CAPITALS: Record<string, string[]> = {
   GM: ['بانجول'],
   GN: ['كوناكري'],
   GR: ['أثينا'],
-  GT: ['مدينة غواتيمالا', 'غواتيمالا'],
-  GW: ['بيساو'],
   GY: ['جورجتاون'],
   HN: ['تيغوسيغالبا'],
   HR: ['زغرب', 'زاغرب'],
@@ -205,7 +203,6 @@ export const CAPITALS: Record<string, string[]> = {
   KN: ['باستير'],
   KP: ['بيونغ يانغ', 'بيونغيانغ'],
   KR: ['سيول', 'سيئول'],
-  KW: ['مدينة الكويت', 'الكويت'],
   KZ: ['أستانا', 'نور سلطان'],
   LA: ['فيينتيان'],
   LB: ['بيروت'],
@@ -214,7 +211,6 @@ export const CAPITALS: Record<string, string[]> = {
   LR: ['مونروفيا'],
   LS: ['ماسيرو'],
   LT: ['فيلنيوس'],
-  LU: ['لوكسمبورغ', 'مدينة لوكسمبورغ'],
   LV: ['ريغا'],
   LY: ['طرابلس', 'طرابلس الغرب'],
   MA: ['الرباط'],
@@ -231,7 +227,6 @@ export const CAPITALS: Record<string, string[]> = {
   MU: ['بورت لويس'],
   MV: ['ماليه'],
   MW: ['ليلونغوي'],
-  MX: ['مكسيكو سيتي', 'مدينة مكسيكو', 'مكسيكو'],
   MY: ['كوالالمبور', 'كوالا لمبور'],
   MZ: ['مابوتو'],
   NA: ['ويندهوك'],
@@ -243,7 +238,6 @@ export const CAPITALS: Record<string, string[]> = {
   NP: ['كاتماندو'],
   NZ: ['ولينغتون', 'ويلينغتون'],
   OM: ['مسقط'],
-  PA: ['مدينة بنما', 'بنما'],
   PE: ['ليما'],
   PG: ['بورت مورسبي'],
   PH: ['مانيلا'],
@@ -277,7 +271,6 @@ export const CAPITALS: Record<string, string[]> = {
   TJ: ['دوشنبه'],
   TL: ['ديلي'],
   TM: ['عشق آباد'],
-  TN: ['تونس', 'تونس العاصمة', 'مدينة تونس'],
   TO: ['نوكوالوفا'],
   TR: ['أنقرة'],
   TT: ['بورت أوف سبين'],
@@ -297,6 +290,11 @@ export const CAPITALS: Record<string, string[]> = {
   ZW: ['هراري'],
 };
 
+// The name a capital question uses where the country's usual name already holds its capital.
+export const CAPITAL_QUESTION_NAMES: Record<string, string> = {
+  CG: 'جمهورية الكونغو',
+};
+
 // Big cities that people often take for the capital: the best decoys a capital question can have.
 // None of them is, or shares a government seat with, the capital.
 export const FAMOUS_CITIES: Record<string, string[]> = {
@@ -311,7 +309,6 @@ export const FAMOUS_CITIES: Record<string, string[]> = {
   CN: ['شنغهاي'],
   CO: ['ميديلين'],
   DE: ['ميونخ', 'فرانكفورت', 'هامبورغ'],
-  DZ: ['وهران', 'قسنطينة'],
   EC: ['غواياكيل'],
   EG: ['الإسكندرية'],
   ES: ['برشلونة'],
@@ -332,7 +329,6 @@ export const FAMOUS_CITIES: Record<string, string[]> = {
   LY: ['بنغازي'],
   MA: ['الدار البيضاء', 'مراكش'],
   MM: ['يانغون'],
-  MX: ['غوادالاخارا'],
   NG: ['لاغوس', 'كانو'],
   NL: ['روتردام'],
   NZ: ['أوكلاند'],
@@ -344,7 +340,6 @@ export const FAMOUS_CITIES: Record<string, string[]> = {
   SA: ['جدة', 'الدمام'],
   SE: ['غوتنبرغ'],
   SY: ['حلب', 'حمص'],
-  TN: ['صفاقس', 'سوسة'],
   TR: ['إسطنبول', 'إزمير'],
   UA: ['خاركيف', 'أوديسا'],
   US: ['نيويورك', 'لوس أنجلوس'],

@@ -5,8 +5,9 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { feature } from 'topojson-client';
+import { answerKey } from '../shared/arabic';
 import type { Topology, GeometryCollection } from 'topojson-specification';
-import { REGIONS, NEIGHBOUR, NAMES, CAPITALS, FAMOUS_CITIES, MAP_MIN_AREA_KM2, MAP_ALWAYS, MAP_NEVER } from './country-data';
+import { REGIONS, NEIGHBOUR, NAMES, CAPITALS, CAPITAL_QUESTION_NAMES, FAMOUS_CITIES, MAP_MIN_AREA_KM2, MAP_ALWAYS, MAP_NEVER } from './country-data';
 
 const require = createRequire(import.meta.url);
 const countries = require('i18n-iso-countries') as {
@@ -51,6 +52,18 @@ function pick<T>(pool: T[], count: number, random: () => number): T[] {
   return copy.slice(0, count);
 }
 
+// Forms a player may type that the bank would not already match: a form folding to the same key as the
+// name (or an earlier form) adds nothing, since answers are compared by their folded key.
+function otherForms(name: string, forms: string[]): string[] {
+  const keys = new Set([answerKey(name)]);
+  return forms.filter((f) => {
+    const key = answerKey(f);
+    if (keys.has(key)) return false;
+    keys.add(key);
+    return true;
+  });
+}
+
 function loadCountries(): Map<string, Country> {
   const out = new Map<string, Country>();
   for (const [region, codes] of Object.entries(REGIONS)) {
@@ -59,8 +72,7 @@ function loadCountries(): Map<string, Country> {
       if (!packaged) throw new Error(`no Arabic name for ${code}`);
       const override = NAMES[code] ?? {};
       const name = override.name ?? packaged;
-      const aliases = [...new Set([...(override.aliases ?? []), packaged])].filter((a) => a !== name);
-      out.set(code, { code, region, name, aliases });
+      out.set(code, { code, region, name, aliases: otherForms(name, [...(override.aliases ?? []), packaged]) });
     }
   }
   return out;
@@ -105,7 +117,8 @@ function line(question: string, answer: string, aliases: string[], decoys: strin
   for (const field of [question, answer, ...aliases, ...decoys]) {
     if (field.includes('|') || field.includes('؛')) throw new Error(`separator inside a field: ${field}`);
   }
-  return [question, answer, aliases.join('؛ '), decoys.join('؛ '), media].join(' | ');
+  const fields = [question, answer, aliases.join('؛ '), decoys.join('؛ ')];
+  return (media ? [...fields, media] : fields).join(' | ');
 }
 
 function countryLine(question: string, c: Country, all: Map<string, Country>, media: string, seed: string): string {
@@ -139,15 +152,16 @@ function capitalsPack(all: Map<string, Country>): string[] {
   for (const c of all.values()) {
     const capital = CAPITALS[c.code];
     if (!capital) continue;
-    const [answer, ...aliases] = capital;
-    const taken = new Set(capital);
+    const [answer, ...forms] = capital;
+    const aliases = otherForms(answer, forms);
+    const taken = new Set(capital.map(answerKey));
     const random = rng('capital' + c.code);
     // At most two look-alike cities of the same country, the rest capitals of its neighbours.
     const famous = pick(FAMOUS_CITIES[c.code] ?? [], 2, random);
     const others = pick(decoyPool(c, all, (o) => Boolean(CAPITALS[o.code])), DECOYS, random).map((o) => CAPITALS[o.code][0]);
-    const decoys = [...famous, ...others].filter((d) => !taken.has(d)).slice(0, DECOYS);
+    const decoys = [...famous, ...others].filter((d) => !taken.has(answerKey(d))).slice(0, DECOYS);
     if (decoys.length < DECOYS) throw new Error(`not enough decoys for the capital of ${c.code}`);
-    rows.push(line(`شو عاصمة ${c.name}؟`, answer, aliases, decoys, ''));
+    rows.push(line(`شو عاصمة ${CAPITAL_QUESTION_NAMES[c.code] ?? c.name}؟`, answer, aliases, decoys, ''));
   }
   return rows;
 }
