@@ -7,7 +7,7 @@ import type { Server, Socket } from 'socket.io';
 import { GameError, RoomError } from './game/errors';
 import { Rooms } from './game/Rooms';
 import { sameSecret, type CommonView, type GameStats, type QuestionBank, type Room } from './game/Room';
-import { createActivity, type EventLogLike, type VisitStats } from './activity';
+import { arabicDigits, createActivity, type EventLogLike, type VisitStats } from './activity';
 import { clientAddress } from './clientAddress';
 import { findProfanity } from '../shared/profanity';
 import type { AckReply, CategoryCount, KickReason, RoomNotice } from '../shared/protocol';
@@ -67,10 +67,6 @@ function refusal(err: unknown): AckReply {
   }
   console.error(err);
   return { ok: false, error: 'UNKNOWN' };
-}
-
-function arabicDigits(n: number): string {
-  return String(n).replace(/\d/g, (d) => String.fromCharCode(0x660 + Number(d)));
 }
 
 function requireGame(room: Room) {

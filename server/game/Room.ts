@@ -19,6 +19,7 @@ import {
   DANDOUN_TURNS,
 } from './DandounGame';
 import { FINTOUL_DEFAULTS, FINTOUL_MIN, FINTOUL_PACES, FINTOUL_QUESTION_CHOICES } from './FintoulGame';
+import { SIRWAJ_DEFAULTS, SIRWAJ_MIN, SIRWAJ_PACES, SIRWAJ_TEAM_MIN } from './SirwajGame';
 import { isAvatarId, PLAYER_COLORS } from '../../shared/avatars';
 import type {
   BazloumSettings,
@@ -41,7 +42,7 @@ export const MIN_BY_KIND: Readonly<Record<GameKind, number>> = {
   bazloum: MIN_PLAYERS,
   mafia: MAFIA_MIN,
   qoufal: QOUFAL_MIN,
-  sirwaj: 4,
+  sirwaj: SIRWAJ_MIN,
   dandoun: DANDOUN_MIN,
   fintoul: FINTOUL_MIN,
 };
@@ -56,7 +57,6 @@ export const TEAMS = [
 ] as const;
 export const TEAM_CHOICES = [0, 2, 3, 4] as const;
 export const SIRWAJ_TEAM_NAMES = ['حمام الرمّان', 'حمام الفستق'] as const;
-export const SIRWAJ_TEAM_MIN = 2;
 export const TEAM_NAME_MAX = 20;
 export const DEVICE_ID = /^[A-Za-z0-9_-]{8,40}$/;
 /** The used-word memory of sirwaj boards is emptied once it grows past this. */
@@ -64,8 +64,6 @@ const SIRWAJ_USED_MAX = 300;
 
 // Lobby settings per kind, validated against the engines' own choice tables.
 type Rule = { num: readonly number[] } | { key: readonly string[] } | { bool: true };
-const PACE3 = ['relaxed', 'normal', 'fast'] as const;
-const SIRWAJ_DEFAULTS = { pace: 'normal' };
 
 export const LOBBY_SETTINGS = {
   mafia: {
@@ -80,7 +78,7 @@ export const LOBBY_SETTINGS = {
   },
   sirwaj: {
     field: 'sirwajSettings',
-    rules: { pace: { key: PACE3 } },
+    rules: { pace: { key: Object.keys(SIRWAJ_PACES) } },
     defaults: SIRWAJ_DEFAULTS,
   },
   dandoun: {
