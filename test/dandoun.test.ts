@@ -1,51 +1,16 @@
 // One game of dandoun over real sockets, three phones, played to "final".
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Socket } from 'socket.io-client';
-import { connect, request, startTestServer, type TestServer } from './helpers/server';
-import { getTimeScale, setTimeScale } from '../server/game/Phased';
+import { describe, expect, it } from 'vitest';
+import { request } from './helpers/server';
+import { sleep, useTestTable, type Phone } from './helpers/table';
 
-let server: TestServer;
-const sockets: Socket[] = [];
-const scaleBefore = getTimeScale();
+const table = useTestTable(0.02);
 
-beforeAll(async () => {
-  setTimeScale(0.02);
-  server = await startTestServer();
-});
-afterAll(async () => {
-  for (const s of sockets) s.close();
-  await server?.close();
-  setTimeScale(scaleBefore);
-});
-
-type View = Record<string, any>;
-
-async function phone(): Promise<{ socket: Socket; view: () => View }> {
-  const socket = await connect(server.url);
-  sockets.push(socket);
-  let last: View = {};
-  socket.on('room:state', (v: View | null) => {
-    if (v) last = v;
-  });
-  return { socket, view: () => last };
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const act = (p: { socket: Socket }, type: string, fields: Record<string, unknown> = {}) =>
-  request(p.socket, 'game:act', { type, ...fields });
+const act = (p: Phone, type: string, fields: Record<string, unknown> = {}) => request(p.socket, 'game:act', { type, ...fields });
 
 describe('dandoun over sockets', () => {
   it('keeps the word off the dandoun phone and plays every round to "final"', async () => {
-    const a = await phone();
-    const created: any = await request(a.socket, 'room:create', { name: 'دندنة', player: { name: 'سامي' }, kind: 'dandoun' });
-    expect(created.ok).toBe(true);
-    const phones = [a];
-    for (const name of ['ليلى', 'جود']) {
-      const p = await phone();
-      await request(p.socket, 'room:enter', { roomId: created.roomId });
-      expect((await request(p.socket, 'player:join', { name })).ok).toBe(true);
-      phones.push(p);
-    }
+    const phones = await table.seat('dandoun', ['سامي', 'ليلى', 'جود']);
+    const [a] = phones;
     expect((await request(a.socket, 'game:settings', { rounds: 3 })).ok).toBe(true);
     expect((await request(a.socket, 'game:start')).ok).toBe(true);
 

@@ -1,49 +1,14 @@
 // One game of qoufal over real sockets, three phones, played to "final".
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Socket } from 'socket.io-client';
-import { connect, request, startTestServer, type TestServer } from './helpers/server';
-import { getTimeScale, setTimeScale } from '../server/game/Phased';
+import { describe, expect, it } from 'vitest';
+import { request } from './helpers/server';
+import { sleep, useTestTable, type View } from './helpers/table';
 
-let server: TestServer;
-const sockets: Socket[] = [];
-const scaleBefore = getTimeScale();
-
-beforeAll(async () => {
-  setTimeScale(0.02);
-  server = await startTestServer();
-});
-afterAll(async () => {
-  for (const s of sockets) s.close();
-  await server?.close();
-  setTimeScale(scaleBefore);
-});
-
-type View = Record<string, any>;
-
-async function phone(): Promise<{ socket: Socket; view: () => View }> {
-  const socket = await connect(server.url);
-  sockets.push(socket);
-  let last: View = {};
-  socket.on('room:state', (v: View | null) => {
-    if (v) last = v;
-  });
-  return { socket, view: () => last };
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const table = useTestTable(0.02);
 
 describe('qoufal over sockets', () => {
   it('writes, reads, votes and reveals every story, hiding authors until the reveal', async () => {
-    const a = await phone();
-    const created: any = await request(a.socket, 'room:create', { name: 'حكايا', player: { name: 'سامي' }, kind: 'qoufal' });
-    expect(created.ok).toBe(true);
-    const phones = [a];
-    for (const name of ['ليلى', 'جود']) {
-      const p = await phone();
-      expect((await request(p.socket, 'room:enter', { roomId: created.roomId })).ok).toBe(true);
-      expect((await request(p.socket, 'player:join', { name })).ok).toBe(true);
-      phones.push(p);
-    }
+    const phones = await table.seat('qoufal', ['سامي', 'ليلى', 'جود']);
+    const [a] = phones;
     expect((await request(a.socket, 'game:settings', { lines: 3, pace: 'fast' })).ok).toBe(true);
     expect((await request(a.socket, 'game:start')).ok).toBe(true);
     expect(a.view().phase).toBe('intro');
