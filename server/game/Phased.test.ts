@@ -96,6 +96,22 @@ describe('phase clock', () => {
     expect(g.timeouts).toBe(1);
   });
 
+  it('gives a phase entered during a pause its whole length from the resume', () => {
+    const { g } = probe();
+    g.start();
+    g.setPaused(true);
+    vi.advanceTimersByTime(5000);
+    g.setPhase('wait', 30000);
+    expect(g.view('a')).toMatchObject({ timer: { endsIn: 30000, duration: 30000 }, elapsed: 0 });
+    vi.advanceTimersByTime(60000);
+    g.setPaused(false);
+    expect(g.view('a')).toMatchObject({ timer: { endsIn: 30000 }, elapsed: 0 });
+    vi.advanceTimersByTime(29999);
+    expect(g.timeouts).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(g.timeouts).toBe(1);
+  });
+
   it('double pause and resume-while-running change nothing but still notify', () => {
     const { g, changes } = probe();
     g.start();

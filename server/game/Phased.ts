@@ -161,7 +161,7 @@ export abstract class PhasedGame implements Engine {
   setPhase(phase: string, ms: number): void {
     this.#clearTimer();
     this.phase = phase;
-    this.phaseStartedAt = Date.now();
+    this.phaseStartedAt = this.#clockNow();
     this.phaseDuration = ms > 0 ? scaled(ms) : null;
     if (this.phaseDuration !== null && !this.paused) this.#arm(this.phaseDuration);
     if (phase === 'final') {
@@ -177,7 +177,7 @@ export abstract class PhasedGame implements Engine {
   /** Re-arms the clock of the current phase with an already scaled length, keeping the phase. */
   restartClock(scaledMs: number | null): void {
     this.#clearTimer();
-    this.phaseStartedAt = Date.now();
+    this.phaseStartedAt = this.#clockNow();
     this.phaseDuration = scaledMs !== null && scaledMs > 0 ? scaledMs : null;
     if (this.phaseDuration !== null && !this.paused) this.#arm(this.phaseDuration);
   }
@@ -234,6 +234,11 @@ export abstract class PhasedGame implements Engine {
           : { endsIn: Math.max(0, this.phaseStartedAt + this.phaseDuration - at), duration: this.phaseDuration },
       elapsed: at - this.phaseStartedAt,
     };
+  }
+
+  /** A phase entered during a pause (a player left) starts its clock at the pause, so it keeps its full length. */
+  #clockNow(): number {
+    return this.paused ? this.paused.at : Date.now();
   }
 
   #arm(ms: number): void {
