@@ -208,7 +208,7 @@ export class DandounGame extends PhasedGame {
       case 'pick':
         return this.#pick(pid, p.index);
     }
-    throw new GameError('UNKNOWN_MOVE', { type });
+    throw new GameError('UNKNOWN_MOVE');
   }
 
   override check(): boolean {

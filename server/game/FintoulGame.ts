@@ -143,7 +143,7 @@ export class FintoulGame extends PhasedGame {
   override act(pid: PlayerId | null, type: string, payload: Record<string, unknown>): void {
     if (type === 'answer') return this.#answer(pid, payload?.text);
     if (type === 'guess') return this.#guess(pid, payload?.target);
-    throw new GameError('UNKNOWN_MOVE', { type });
+    throw new GameError('UNKNOWN_MOVE');
   }
 
   override check(): boolean {

@@ -184,7 +184,7 @@ export class MafiaGame extends PhasedGame {
       case 'vote':
         return this.#vote(pid, payload?.target);
       default:
-        throw new GameError('UNKNOWN_MOVE', { type });
+        throw new GameError('UNKNOWN_MOVE');
     }
   }
 

@@ -2,6 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PhasedGame, cleanMoveText, parseTimeScale, setTimeScale, shuffled, type PlayerId } from './Phased';
 import { GameError } from './errors';
 import { customContent, gameDefaults, gameEnabled, setGameSource } from './content';
+import { DandounGame } from './DandounGame';
+import { FintoulGame } from './FintoulGame';
+import { MafiaGame } from './MafiaGame';
+import { QoufalGame } from './QoufalGame';
+import { SirwajGame } from './SirwajGame';
 
 class Probe extends PhasedGame {
   timeouts = 0;
@@ -158,6 +163,31 @@ describe('phase clock', () => {
     g.setPaused(true);
     expect(code(() => g.move('zz'))).toBe('PAUSED');
     g.dispose();
+  });
+});
+
+describe('unknown moves', () => {
+  const ids = ['a', 'b', 'c', 'd', 'e'];
+  const common = { playerIds: ids, isConnected: () => true, onChange: () => {} };
+  it.each([
+    ['mafia', () => new MafiaGame(common)],
+    ['qoufal', () => new QoufalGame(common)],
+    ['sirwaj', () => new SirwajGame({ ...common, teamOf: (id: PlayerId) => ids.indexOf(id) % 2 })],
+    ['dandoun', () => new DandounGame(common)],
+    ['fintoul', () => new FintoulGame(common)],
+  ])('%s refuses one with the bare code', (_kind, make) => {
+    const g = make();
+    g.start();
+    let err: unknown = null;
+    try {
+      g.act('a', 'dance', { text: 'x' });
+    } catch (e) {
+      err = e;
+    }
+    g.dispose();
+    expect(err).toBeInstanceOf(GameError);
+    const { code, extra } = err as GameError;
+    expect({ code, extra }).toEqual({ code: 'UNKNOWN_MOVE', extra: {} });
   });
 });
 

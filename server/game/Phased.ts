@@ -133,8 +133,8 @@ export abstract class PhasedGame implements Engine {
   abstract removePlayer(pid: PlayerId): void;
   abstract view(pid: PlayerId | null, now?: number): BaseView & Record<string, unknown>;
 
-  act(_pid: PlayerId | null, type: string, _payload: Record<string, unknown>): void {
-    throw new GameError('UNKNOWN_MOVE', { type });
+  act(_pid: PlayerId | null, _type: string, _payload: Record<string, unknown>): void {
+    throw new GameError('UNKNOWN_MOVE');
   }
 
   dispose(): void {

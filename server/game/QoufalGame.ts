@@ -106,7 +106,7 @@ export class QoufalGame extends PhasedGame {
   override act(pid: PlayerId | null, type: string, payload: Record<string, unknown>): void {
     if (type === 'line') return this.#line(pid, payload?.text);
     if (type === 'vote') return this.#vote(pid, payload?.line);
-    throw new GameError('UNKNOWN_MOVE', { type });
+    throw new GameError('UNKNOWN_MOVE');
   }
 
   override check(): boolean {
