@@ -538,7 +538,7 @@ describe('dandoun clock, pause and removals', () => {
     expect(g.phase).toBe('final');
     expect(seen.finals).toBe(1);
     const fin = dv(g, null);
-    expect(fin.round).toBe(3);
+    expect([fin.round, fin.rounds]).toEqual([4, 3]);
     expect(fin.history).toHaveLength(3);
     expect(fin.word).toBe(g.word);
     expect(new Set(fin.history.map((h: D) => h.word)).size).toBe(3);

@@ -277,12 +277,11 @@ export class DandounGame extends PhasedGame {
   }
 
   #nextRound(): void {
-    // The count stops at the last round, so the final view reads "5 of 5", not "6 of 5".
-    if (this.round >= this.rounds) return this.setPhase('final', 0);
+    this.round++;
+    if (this.round > this.rounds) return this.setPhase('final', 0);
     const live = this.connected();
     const pool = shuffled(live.length > 0 ? live : [...this.players]);
     if (pool.length === 0) return this.setPhase('final', 0);
-    this.round++;
     // A stable sort keeps the shuffle among players who held the role equally often.
     pool.sort((a, b) => (this.turns.get(a) ?? 0) - (this.turns.get(b) ?? 0));
     const previous = this.dandoun;
