@@ -105,6 +105,7 @@ export const NAMES: Record<string, { name?: string; aliases?: string[] }> = {
   TJ: { aliases: ['طاجكستان'] },
   TL: { aliases: ['تيمور ليشتي'] },
   TT: { aliases: ['ترينيداد'] },
+  TZ: { name: 'تنزانيا', aliases: ['تانزانيا'] },
   US: { aliases: ['أمريكا', 'أميركا', 'الولايات المتحدة الأمريكية'] },
   UY: { aliases: ['أوروجواي', 'الأورغواي'] },
   VA: { aliases: ['دولة الفاتيكان', 'مدينة الفاتيكان'] },
