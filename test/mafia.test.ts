@@ -1,15 +1,9 @@
 // One game of mafia over real sockets with the smallest table, five phones, played to "final".
 import { describe, expect, it } from 'vitest';
 import { request } from './helpers/server';
-import { sleep, useTestTable, type View } from './helpers/table';
+import { sleep, until, useTestTable, type View } from './helpers/table';
 
 const table = useTestTable(0.02);
-
-async function until(ok: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!ok() && Date.now() < end) await sleep(10);
-  expect(ok()).toBe(true);
-}
 
 describe('mafia over sockets', () => {
   it('deals, hides roles per phone, and ends when the town votes the mafia out', async () => {
@@ -17,7 +11,7 @@ describe('mafia over sockets', () => {
     const [a] = phones;
     expect((await request(a.socket, 'game:settings', { talk: 'short', reveal: true })).ok).toBe(true);
     expect((await request(a.socket, 'game:start')).ok).toBe(true);
-    await until(() => phones.every((p) => p.view().phase === 'roles'));
+    await until(() => phones.every((p) => p.view().phase === 'roles'), 'the roles', 3000);
     expect(a.view().timeScale).toBe(0.02);
 
     const roles = new Map<string, string>();

@@ -2,7 +2,7 @@
 // dictionary check on and one clue let through by the other keeper's appeal vote.
 import { afterAll, describe, expect, it } from 'vitest';
 import { request } from './helpers/server';
-import { sleep, useTestTable, type Phone, type View } from './helpers/table';
+import { until, useTestTable, type Phone, type View } from './helpers/table';
 import { setAllowedWords, setAppealSink, setDictionary } from '../server/lang/arabicWords';
 import { CLUE_WORDS_KEY, ClueWords } from '../server/lang/clueWords';
 
@@ -14,14 +14,6 @@ afterAll(() => {
 });
 
 const act = (p: Phone, type: string, payload: object = {}): Promise<any> => request(p.socket, 'game:act', { type, ...payload });
-
-async function until(test: () => boolean, what: string, ms = 5000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await sleep(10);
-  }
-}
 
 describe('sirwaj over sockets', () => {
   it('plays to "final", keys hidden from guessers, an appealed clue reaching the admin list', async () => {

@@ -26,6 +26,15 @@ export interface TestTable {
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Waits until `test` holds, polling every 10 ms; throws naming `what` once `ms` have passed. */
+export async function until(test: () => boolean, what = 'the condition', ms = 5000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await sleep(10);
+  }
+}
+
 export function useTestTable(scale: number): TestTable {
   let server: TestServer;
   const sockets: Socket[] = [];
