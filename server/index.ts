@@ -17,7 +17,7 @@ import { registerSockets, type Registry } from './sockets';
 import { AdminAuth } from './admin/auth';
 import { SuggestionRepo } from './db/suggestions';
 import { ReportRepo } from './db/reports';
-import { installEarlyRoutes, installPublicRoutes, installSiteDocuments, isAppOrigin, withSeo } from './publicApi';
+import { installEarlyRoutes, installPublicRoutes, installRefusalAnswer, installSiteDocuments, isAppOrigin, withSeo } from './publicApi';
 import { keepRooms } from './roomStore';
 import { BOT_KEY, BotsConfig, runBots, type BotsRun } from './bots';
 import { adminRouter } from './admin/routes';
@@ -323,6 +323,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     installSiteDocuments(app, { built: BUILT });
     const vite = await installClient(app, httpServer, o);
     if (vite) teardown.push(() => vite.close());
+    installRefusalAnswer(app);
 
     await listen(httpServer, o.port, o.host);
     const port = (httpServer.address() as AddressInfo).port;

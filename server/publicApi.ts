@@ -3,8 +3,9 @@
 // shell that fills the client's entry page with each path's metadata and the splash. The entry
 // installs them in its fixed order: early routes, public routes, (admin), site documents, client.
 import fs from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
-import express, { type Express, type Request, type Response } from 'express';
+import express, { type Express, type NextFunction, type Request, type Response } from 'express';
 import { DataError } from './db/errors';
 import { GAME_KINDS, cleanNote, type SuggestionPayload } from './db/suggestions';
 import { isLocalRequest } from './admin/auth';
@@ -350,6 +351,20 @@ export function installSiteDocuments(app: Express, { built = new Date().toISOStr
         target: { namespace: 'android_app', package_name: APP_PACKAGE, sha256_cert_fingerprints: APP_CERTS },
       },
     ]);
+  });
+}
+
+/**
+ * Installed after every route: a body the reader refused (malformed JSON, over its limit, a bad
+ * path) is the client's fault, so it gets its status and status text, with no stack and no log
+ * line. Every other failure goes on to the HTTP layer, which logs it and answers 500.
+ */
+export function installRefusalAnswer(app: Express): void {
+  app.use((err: unknown, _req: Request, res: Response, next: NextFunction) => {
+    const e = err as { status?: unknown; expose?: unknown } | null;
+    const status = typeof e?.status === 'number' ? e.status : 0;
+    if (res.headersSent || e?.expose !== true || status < 400 || status > 499) return next(err);
+    res.status(status).type('text').send(STATUS_CODES[status] ?? 'Bad Request');
   });
 }
 
