@@ -165,6 +165,20 @@ describe('dandoun questions', () => {
     expect(dv(g, 'p1').next).toEqual(s[1]);
   });
 
+  it('shows the next scheduled pair even when it will be passed over, and null after the last', () => {
+    // A ring whose third seat is not the dandoun: that seat can leave without ending the round.
+    let g = setup(4).g;
+    for (toTalk(g); g.schedule[1].target === g.dandoun; toTalk(g)) g = setup(4).g;
+    const s = [...g.schedule];
+    g.removePlayer(s[1].target);
+    expect(g.turn).toMatchObject(s[0]);
+    expect(dv(g, null).next).toEqual(s[1]);
+    g.act(s[0].asker, 'ask', { text: 'سؤال' });
+    g.act(s[0].target, 'answer', { text: 'جواب' });
+    expect(g.turn).toMatchObject(s[3]);
+    expect(dv(g, null).next).toBeNull();
+  });
+
   it('runs typed turns: the asker asks, the target answers, refusals in order', () => {
     const { g } = setup(3);
     toTalk(g);

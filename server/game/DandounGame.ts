@@ -498,12 +498,10 @@ export class DandounGame extends PhasedGame {
     return entry;
   }
 
-  /** The pair that would be played after the current one, passing over those that can no longer be. */
+  /** The schedule's pair after the current one, as scheduled (it may still be passed over), or null. */
   #nextPair(): Pair | null {
-    for (let i = this.turnsDone + 1; i < this.schedule.length; i++) {
-      if (this.#playable(this.schedule[i])) return { ...this.schedule[i] };
-    }
-    return null;
+    const pair = this.schedule[this.turnsDone + 1];
+    return pair ? { ...pair } : null;
   }
 
   view(pid: PlayerId | null, now = Date.now()) {
