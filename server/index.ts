@@ -255,6 +255,8 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
 
     const app = express();
     app.disable('x-powered-by');
+    // The HTTP layer's default error page carries a stack trace only in development.
+    app.set('env', o.dev ? 'development' : 'production');
     // Behind the one reverse proxy we trust, the address it appended is the client's (never the first entry).
     if (o.publicUrl) app.set('trust proxy', 1);
     const httpServer = http.createServer(app);

@@ -56,3 +56,24 @@ describe('refused request bodies', () => {
     }
   });
 });
+
+describe('server failures as deployed', () => {
+  it('answer 500 with the plain status text, the stack only in the log', async () => {
+    const fresh = await startTestServer();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const saved = process.env.PUBLIC_URL;
+    process.env.PUBLIC_URL = 'not an address';
+    try {
+      const res = await fetch(`${fresh.url}/api/join-info`);
+      expect(res.status).toBe(500);
+      const body = await res.text();
+      expect(body).toContain('Internal Server Error');
+      expect(body).not.toMatch(/node_modules|\bat |\.ts:/);
+    } finally {
+      if (saved === undefined) delete process.env.PUBLIC_URL;
+      else process.env.PUBLIC_URL = saved;
+      logged.mockRestore();
+      await fresh.close();
+    }
+  });
+});
