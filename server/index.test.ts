@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { banner, botsLogger, clipUnits, parsePort, startServer, StartupError, takeNotice } from './index';
+import { banner, botsLogger, clipUnits, parsePort, siteUrl, startServer, StartupError, takeNotice } from './index';
 import { startTestServer, TEST_PAGE, type TestServer } from '../test/helpers/server';
 
 const temp = () => fs.mkdtempSync(path.join(os.tmpdir(), 'bazloum-entry-'));
@@ -20,6 +20,23 @@ describe('configuration', () => {
   ])('PORT %j listens on %i', (value, port) => {
     expect(parsePort(value)).toBe(port);
   });
+
+  it.each([
+    [undefined, undefined],
+    ['  ', undefined],
+    ['https://games.example.org', 'https://games.example.org'],
+    ['https://games.example.org/', 'https://games.example.org'],
+    ['http://192.168.1.5:3000', 'http://192.168.1.5:3000'],
+  ])('SITE_URL %j gives the site address %j', (value, want) => {
+    expect(siteUrl(value)).toBe(want);
+  });
+
+  it.each(['games.example.org', 'ftp://example.org', 'https://example.org/path', 'https://a@example.org', 'https://example.org/?x=1'])(
+    'SITE_URL %j stops the start',
+    (value) => {
+      expect(() => siteUrl(value)).toThrow(StartupError);
+    },
+  );
 });
 
 describe('the operator notice', () => {

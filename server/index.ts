@@ -28,6 +28,7 @@ import { EventLog } from './events';
 import { ClueWords } from './lang/clueWords';
 import { setGameSource } from './game/content';
 import { getLanAddresses, joinUrl, setListenPort, type LanAddress } from './network';
+import { configureSite } from '../shared/seo';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_PORT = 3000;
@@ -225,8 +226,27 @@ function listen(server: http.Server, port: number, host: string): Promise<void> 
   });
 }
 
+/**
+ * The public site's address that page metadata, the sitemap and robots carry (`SITE_URL`): a bare
+ * http(s) origin, or undefined when not set. Anything else stops the start with a clear message.
+ */
+export function siteUrl(raw: string | undefined): string | undefined {
+  if (!raw || !raw.trim()) return undefined;
+  let url: URL | null = null;
+  try {
+    url = new URL(raw.trim());
+  } catch {
+    // reported below
+  }
+  const bare = url && /^https?:$/.test(url.protocol) && !url.username && !url.password && url.pathname === '/' && !url.search && !url.hash;
+  if (!url || !bare) throw new StartupError(`عنوان الموقع SITE_URL غير صالح: ${raw}. اكتبه هيك: https://example.com`);
+  return url.origin;
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<ServerHandle> {
   const o = resolveOptions(options);
+  const site = siteUrl(process.env.SITE_URL);
+  if (site) configureSite({ url: site });
   const teardown: (() => void | Promise<void>)[] = [];
   const closeAll = async () => {
     for (const step of teardown.splice(0).reverse()) await step();
