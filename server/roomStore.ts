@@ -3,6 +3,7 @@
 // so it is readable by the server's own user only.
 import fs from 'node:fs';
 import type { Rooms } from './game/Rooms';
+import { timedSave } from './metrics';
 
 export const EVERY = 5000;
 export const FRESH_MS = 15 * 60000;
@@ -52,15 +53,17 @@ export function keepRooms(
 
   const save = (() => {
     try {
-      const text = JSON.stringify(rooms.snapshot());
-      const now = Date.now();
-      if (text === lastText && now - lastAt < REWRITE_MS) return;
-      const tmp = `${file}.tmp`;
-      fs.rmSync(tmp, { force: true });
-      fs.writeFileSync(tmp, `{"savedAt":${now},"rooms":${text}}`, { mode: 0o600 });
-      fs.renameSync(tmp, file);
-      lastText = text;
-      lastAt = now;
+      timedSave('snapshot', () => {
+        const text = JSON.stringify(rooms.snapshot());
+        const now = Date.now();
+        if (text === lastText && now - lastAt < REWRITE_MS) return;
+        const tmp = `${file}.tmp`;
+        fs.rmSync(tmp, { force: true });
+        fs.writeFileSync(tmp, `{"savedAt":${now},"rooms":${text}}`, { mode: 0o600 });
+        fs.renameSync(tmp, file);
+        lastText = text;
+        lastAt = now;
+      });
     } catch (err) {
       log(`  ما انحفظت الألعاب: ${message(err)}`);
     }

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import initSqlJs from 'sql.js';
 import type { Database as EngineDatabase, SqlJsStatic, SqlValue } from 'sql.js';
 import { SEED_IDIOM, SEED_QUESTIONS, insertSeed } from './seed';
+import { timedSave } from '../metrics';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const DATA_DIR = path.resolve(process.env.DATA_DIR || path.join(ROOT, 'data'));
@@ -113,6 +114,10 @@ export class Database {
   /** Writes the whole image to `<file>.tmp`, then renames it over the file. */
   save(): void {
     if (this.#inTransaction) throw new Error('Database.save: cannot save inside a transaction');
+    timedSave('db', () => this.#write());
+  }
+
+  #write(): void {
     fs.mkdirSync(path.dirname(this.file), { recursive: true });
     let image: Uint8Array;
     try {

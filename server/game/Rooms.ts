@@ -18,6 +18,8 @@ import type { AdminRoom, GameKind, LiveCounts, PlayerLook, PublicRoom } from '..
 
 export const ROOM_NAME_MAX = 24;
 export const MAX_ROOMS = 200;
+/** Only the load benchmark raises the limit (BAZLOUM_MAX_ROOMS), to measure the process past it. */
+const ROOM_LIMIT = Math.max(MAX_ROOMS, Number(process.env.BAZLOUM_MAX_ROOMS) || 0);
 export const IDLE_MS = 30000;
 export const RESTORE_GRACE_MS = 300000;
 export const CODE_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
@@ -196,7 +198,7 @@ export class Rooms {
   }
 
   create({ name, visibility, fallbackName = '', kind = 'bazloum' }: CreateOptions = {}): Room {
-    if (this.rooms.size >= MAX_ROOMS) throw new RoomError('TOO_MANY_ROOMS');
+    if (this.rooms.size >= ROOM_LIMIT) throw new RoomError('TOO_MANY_ROOMS');
     const wanted = typeof kind === 'string' ? kind : 'bazloum';
     if (!gameEnabled(wanted)) throw new RoomError('GAME_OFF');
     let roomName = cleanName(name);
@@ -375,7 +377,7 @@ export class Rooms {
     for (const entry of list as Record<string, unknown>[]) {
       if (!entry || typeof entry !== 'object') throw new Error('a saved room is not an object');
       if (typeof entry.id !== 'string' || !ROOM_ID.test(entry.id)) continue;
-      if (this.rooms.has(entry.id) || this.rooms.size >= MAX_ROOMS) continue;
+      if (this.rooms.has(entry.id) || this.rooms.size >= ROOM_LIMIT) continue;
 
       const room = this.#newRoom(entry.kind);
       const dst = room as unknown as Record<string, unknown>;
