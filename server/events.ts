@@ -217,7 +217,7 @@ export class EventLog {
 
   log({ type, room = null, kind = null, roomName = null, players = null, visibility = null, detail = '' }: LogInput): void {
     const text = clip(detail === undefined || detail === null ? '' : String(detail), DETAIL_MAX);
-    this.#db.transaction(() => {
+    this.#db.deferred(() => {
       this.#db.run(
         `INSERT INTO events (at, type, room, kind, room_name, players, visibility, detail)
            VALUES (${DAMASCUS_NOW}, ?, ?, ?, ?, ?, ?, ?)`,

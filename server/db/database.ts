@@ -23,6 +23,8 @@ export interface RunResult {
   /** The last inserted row id, meaningful right after an insert that inserted a row. */
   lastId: number;
 }
+/** The longest a `deferred` change waits in memory before it reaches the file. */
+export const DEFER_SAVE_MS = 1000;
 /** A migration step: a script of several statements, or a function given the handle. */
 export type Migration = string | ((db: Database) => void);
 
@@ -35,6 +37,7 @@ export class Database {
   readonly file: string;
   #inTransaction = false;
   #dirty = false;
+  #saveTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(db: EngineDatabase, file: string) {
     this.db = db;
@@ -77,6 +80,41 @@ export class Database {
    * handle dirty (the next save writes it) and reaches the caller as the error.
    */
   transaction<T>(fn: () => T): T {
+    const result = this.#commit(fn);
+    if (!holdingSaves.has(this)) {
+      try {
+        this.save();
+      } catch (err) {
+        console.error(`ما قدرت احفظ قاعدة البيانات بـ ${this.file}؛ التغيير باقي بالذاكرة وبيتحفظ بالمرة الجاية:`, err);
+        throw err;
+      }
+    }
+    return result;
+  }
+
+  /**
+   * A transaction whose save may wait up to `DEFER_SAVE_MS` and share one rewrite of the file
+   * with the other changes of that moment. For statistics, seen marks and log lines, which nobody
+   * is answered about: saved one by one, they rewrote the whole file dozens of times a second
+   * under load. Any save (the next plain transaction's, the timer's, the way out's) writes them.
+   */
+  deferred<T>(fn: () => T): T {
+    const result = this.#commit(fn);
+    if (!holdingSaves.has(this) && !this.#saveTimer) {
+      this.#saveTimer = setTimeout(() => {
+        this.#saveTimer = null;
+        try {
+          this.flush();
+        } catch (err) {
+          console.error(`ما قدرت احفظ قاعدة البيانات بـ ${this.file}؛ التغيير باقي بالذاكرة وبيتحفظ بالمرة الجاية:`, err);
+        }
+      }, DEFER_SAVE_MS);
+      this.#saveTimer.unref();
+    }
+    return result;
+  }
+
+  #commit<T>(fn: () => T): T {
     if (this.#inTransaction) throw new Error('Database.transaction: transactions do not nest');
     this.db.exec('BEGIN');
     this.#inTransaction = true;
@@ -91,14 +129,6 @@ export class Database {
       this.#inTransaction = false;
     }
     this.#dirty = true;
-    if (!holdingSaves.has(this)) {
-      try {
-        this.save();
-      } catch (err) {
-        console.error(`ما قدرت احفظ قاعدة البيانات بـ ${this.file}؛ التغيير باقي بالذاكرة وبيتحفظ بالمرة الجاية:`, err);
-        throw err;
-      }
-    }
     return result;
   }
 
@@ -115,6 +145,8 @@ export class Database {
   save(): void {
     if (this.#inTransaction) throw new Error('Database.save: cannot save inside a transaction');
     timedSave('db', () => this.#write());
+    if (this.#saveTimer) clearTimeout(this.#saveTimer);
+    this.#saveTimer = null;
   }
 
   #write(): void {

@@ -432,7 +432,7 @@ export class QuestionRepo {
     const id = Number(questionId);
     const list = devices.filter((d) => typeof d === 'string' && d !== '');
     if (!list.length || !id) return;
-    this.#db.transaction(() => {
+    this.#db.deferred(() => {
       for (const device of list) {
         this.#db.run(`INSERT OR REPLACE INTO seen (device, question_id, seen_at) VALUES (?, ?, datetime('now'))`, [device, id]);
       }

@@ -1,7 +1,7 @@
 // Anonymous play statistics: devices and their active days, daily counters, the game log, and the
-// per-question and per-category figures of bazloum. Every write is its own transaction. Days and
-// moments are Damascus time (a fixed UTC+3), always computed by the database, never by the host's
-// clock zone; `last_played` of a question alone stays UTC.
+// per-question and per-category figures of bazloum. Every write is its own transaction, saved
+// within a second (`deferred`). Days and moments are Damascus time (a fixed UTC+3), always computed
+// by the database, never by the host's clock zone; `last_played` of a question alone stays UTC.
 import type { Database } from './database';
 import { statsReport, type StatsReport, type StatsReportInput } from './statsReport';
 
@@ -103,7 +103,7 @@ export class StatsRepo {
 
   /** Adds one to today's counter `name` under the cleaned `key`. */
   count(name: string, key: unknown = ''): void {
-    this.#db.transaction(() => {
+    this.#db.deferred(() => {
       this.#db.run(
         `INSERT INTO counters (day, name, key, n) VALUES (${DAMASCUS_TODAY}, ?, ?, 1)
            ON CONFLICT (day, name, key) DO UPDATE SET n = n + 1`,
@@ -117,7 +117,7 @@ export class StatsRepo {
     if (typeof device !== 'string' || !device) return;
     const seatName = name === undefined || name === null ? '' : String(name);
     const facts = { tz: cleanKey(tz) || null, platform: cleanKey(platform) || null, form: cleanKey(form) || null };
-    this.#db.transaction(() => {
+    this.#db.deferred(() => {
       const { today } = this.#db.get<{ today: string }>(`SELECT ${DAMASCUS_TODAY} AS today`)!;
       const row = this.#db.get<{ names: string; last_day: string | null }>(
         'SELECT names, last_day FROM devices WHERE device = ?',
@@ -152,7 +152,7 @@ export class StatsRepo {
            ON CONFLICT (category) DO UPDATE SET ${column} = ${column} + 1`,
         [category],
       );
-    this.#db.transaction(() => {
+    this.#db.deferred(() => {
       for (const picks of Array.isArray(playerPicks) ? playerPicks : []) for (const c of texts(picks)) bump('player_picks', c);
       for (const c of texts(hostCategories)) bump('host_picks', c);
       for (const c of texts(pool)) bump('games', c);
@@ -180,7 +180,7 @@ export class StatsRepo {
     const seats = Array.isArray(players) ? players : [];
     const names = seats.map((p) => (p?.name === undefined || p?.name === null ? '' : String(p.name)));
     const devices = [...new Set(seats.map((p) => p?.device).filter((d): d is string => typeof d === 'string' && d !== ''))];
-    return this.#db.transaction(() => {
+    return this.#db.deferred(() => {
       const { lastId } = this.#db.run(
         `INSERT INTO games (kind, room, room_name, game_no, started_at, players, names, rounds_planned, rounds_played,
                             status, teams, pace, categories, screen)
@@ -208,7 +208,7 @@ export class StatsRepo {
   endGame(id: number | null | undefined, status: GameStatus): void {
     if (id === null || id === undefined) return;
     if (status !== 'done' && status !== 'cancelled') throw new Error(`endGame: unknown status ${String(status)}`);
-    this.#db.transaction(() => {
+    this.#db.deferred(() => {
       this.#db.run(`UPDATE games SET status = ?, ended_at = ${DAMASCUS_NOW} WHERE id = ? AND status = 'playing'`, [status, id]);
     });
   }
@@ -218,7 +218,7 @@ export class StatsRepo {
     const qid = Number(question?.id);
     if (!Number.isInteger(qid)) throw new Error('recordRound: the round has no question id');
     const category = typeof question?.category === 'string' ? question.category : null;
-    this.#db.transaction(() => {
+    this.#db.deferred(() => {
       this.#db.run(
         `INSERT INTO question_stats (question_id, rounds, players, typed_truth, found_truth, last_played)
            VALUES (?, 1, ?, ?, ?, datetime('now'))
