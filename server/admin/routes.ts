@@ -84,10 +84,13 @@ function body(req: Request): Record<string, unknown> {
 const param = (req: Request, name: string) => String(req.params[name] ?? '');
 const query = (req: Request, name: string) => (typeof req.query[name] === 'string' ? (req.query[name] as string) : undefined);
 
-/** Body-parser failures carry a `type`; every other failure is ours. */
+/**
+ * Body-parser failures carry a `type`, or, when a compressed body does not inflate, only a client
+ * status it marks as safe to show; every other failure is ours.
+ */
 function bodyFailure(err: unknown): 'TOO_LARGE' | 'BAD_JSON' | null {
-  const e = err as { type?: unknown; status?: unknown } | null;
-  if (!e || typeof e.type !== 'string' || typeof e.status !== 'number' || e.status >= 500) return null;
+  const e = err as { type?: unknown; status?: unknown; expose?: unknown } | null;
+  if (!e || (typeof e.type !== 'string' && e.expose !== true) || typeof e.status !== 'number' || e.status >= 500) return null;
   return e.type === 'entity.too.large' ? 'TOO_LARGE' : 'BAD_JSON';
 }
 
