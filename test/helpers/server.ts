@@ -11,6 +11,7 @@
 // built client, leaves the process's signals alone, and logs nothing (pass `log` to see its lines).
 // Options are those of `startServer`. Games run faster with `setTimeScale` of server/game/Phased.
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { io, type Socket } from 'socket.io-client';
@@ -95,5 +96,16 @@ export function nextEvent<T = unknown>(socket: Socket, event: string, timeoutMs 
       resolve(payload);
     };
     socket.once(event, got);
+  });
+}
+
+/** A port free on the loopback right now, for a server in a child process that takes `PORT`. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+    probe.on('error', reject);
   });
 }
