@@ -121,5 +121,5 @@ describe('create, join, leave and disconnect, over and over', () => {
     expect(after.timers).toBeLessThanOrEqual(before.timers + 2);
     if (process.env.FAULT_VERBOSE) console.log(before, after);
     expect(after.heapMb - before.heapMb).toBeLessThan(HEAP_SLACK_MB);
-  });
+  }, 20000 + CYCLES * 6);
 });

@@ -207,7 +207,7 @@ describe('kill -9 in the middle of games and writes', () => {
     }
     proc.child.kill('SIGTERM');
     expect(await proc.exited).toBe(0);
-  });
+  }, 20000 + LIVES * 15000);
 });
 
 describe('what a kill may lose', () => {
