@@ -20,6 +20,8 @@ export interface Job {
   rooms: number;
   /** Rooms set up at the same time. */
   concurrency: number;
+  /** No room is started after this long (ms); the ones ready by then are played. */
+  setupMs: number;
 }
 
 export interface WorkerReport {
@@ -50,7 +52,9 @@ const CHANGE_MIND = 0.3;
 const RING = 1024;
 const SYNC_ROUNDS = 3;
 const ACK_TIMEOUT_MS = 10000;
-const SETUP_TIMEOUT_MS = 60000;
+const SETUP_TIMEOUT_MS = 30000;
+/** Games start spread over this long after the runner's go, so that rooms do not move in step. */
+const GO_SPREAD_MS = 8000;
 const AGAIN_AFTER_MS = 4000;
 
 type View = Record<string, any> | null;
@@ -234,8 +238,12 @@ class Table {
       }),
     );
     await call(screenSocket, 'game:settings', { rounds: SYNC_ROUNDS, pace: 'blitz', tiebreak: false });
-    await call(screenSocket, 'game:start', {});
+  }
+
+  /** The screen starts the game and the phones start their rhythm. */
+  begin(): void {
     games += 1;
+    this.screen.send('game:start', {}, false);
     for (const phone of this.phones) this.later(TICK_MIN + rand(TICK_SPAN), () => this.#tick(phone));
     if (this.mode === 'echo') this.later(5000 + rand(15000), () => this.#echoBurst());
   }
@@ -322,28 +330,32 @@ class Table {
 const tables: Table[] = [];
 let watcher: Socket | null = null;
 
+/** Seats every table (no game yet), within the job's time. */
 async function start(job: Job): Promise<void> {
+  const deadline = performance.now() + job.setupMs;
   watcher = await connect(job.url);
   watcher.emit('rooms:watch', () => {});
-  let failed = 0;
   let next = 0;
   const errors: string[] = [];
   const lane = async () => {
-    while (next < job.rooms && !stopping) {
+    while (next < job.rooms && !stopping && performance.now() < deadline) {
       next += 1;
       const table = new Table(job.mode);
-      tables.push(table);
       try {
         await table.open(job.url);
+        tables.push(table);
       } catch (err) {
-        failed += 1;
         if (errors.length < 3) errors.push(String((err as Error).message ?? err));
         table.close();
       }
     }
   };
   await Promise.all(Array.from({ length: Math.max(1, job.concurrency) }, lane));
-  process.send?.({ type: 'ready', rooms: job.rooms - failed, failed, errors });
+  process.send?.({ type: 'ready', rooms: tables.length, failed: job.rooms - tables.length, errors });
+}
+
+function go(): void {
+  for (const table of tables) table.later(rand(GO_SPREAD_MS), () => table.begin());
 }
 
 function report(): WorkerReport {
@@ -367,6 +379,8 @@ function report(): WorkerReport {
 process.on('message', (msg: any) => {
   if (msg?.type === 'start') {
     start(msg.job).catch((err) => process.send?.({ type: 'ready', rooms: 0, failed: msg.job.rooms, errors: [String(err)] }));
+  } else if (msg?.type === 'go') {
+    go();
   } else if (msg?.type === 'measure') {
     if (msg.on) {
       resetFigures();

@@ -18,6 +18,8 @@ interface Profile {
   timeDeltas: number[];
 }
 
+// Piped into head, stop quietly.
+process.stdout.on('error', () => process.exit(0));
 const [arg, countArg] = process.argv.slice(2);
 if (!arg) {
   console.log('npx tsx bench/profileTop.ts <file.cpuprofile or folder> [count]');

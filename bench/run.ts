@@ -19,6 +19,8 @@ const HERE = path.dirname(fileURLToPath(import.meta.url));
 const METRICS_REQUEST = 'bazloum:metrics';
 const PAGE = '<!doctype html><html lang="ar" dir="rtl"><head><title>بزلوم</title></head><body><div id="root"></div></body></html>';
 const ROOMS_PER_WORKER = 60;
+const SETUP_MS = 30000;
+const SETUP_MS_PER_ROOM = 120;
 const EXEC_ARGV = ['--import', 'tsx'];
 
 interface Options {
@@ -41,7 +43,7 @@ function usage(): never {
 }
 
 function parseArgs(argv: string[]): Options {
-  const o: Options = { rooms: [10, 50, 100, 250, 500, 1000], measureS: 30, warmupS: 10, floor: true, workers: null, out: null, concurrency: 8, profile: null, real: true };
+  const o: Options = { rooms: [10, 50, 100, 250, 500, 1000], measureS: 30, warmupS: 12, floor: true, workers: null, out: null, concurrency: 8, profile: null, real: true };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const value = () => {
@@ -161,6 +163,7 @@ interface StepResult {
   snapshotSaves: { n: number; p50: number; p99: number; max: number };
   genLoopP99: number;
   serverErrors: { lines: number; first: string[] };
+  setupNote: string;
 }
 
 function saveFigures(list: number[]) {
@@ -193,16 +196,19 @@ async function step(kind: 'real' | 'floor', rooms: number, o: Options, template:
       const w = spawnChild('loadWorker.ts', []);
       errorsOf(w);
       workers.push(w);
-      const job: Job = { url, mode: kind === 'real' ? 'game' : 'echo', rooms: share, concurrency: o.concurrency };
+      const job: Job = { url, mode: kind === 'real' ? 'game' : 'echo', rooms: share, concurrency: o.concurrency, setupMs: SETUP_MS + rooms * SETUP_MS_PER_ROOM };
       w.send({ type: 'start', job });
     }
-    const setupMs = 60000 + rooms * 1000;
-    const ready = await Promise.all(workers.map((w) => message(w, (m) => m?.type === 'ready', setupMs, 'room set-up')));
+    // Past its set-up time a worker plays the rooms it has; the extra minute covers the last ones.
+    const waitMs = SETUP_MS + rooms * SETUP_MS_PER_ROOM + 60000;
+    const ready = await Promise.all(workers.map((w) => message(w, (m) => m?.type === 'ready', waitMs, 'room set-up')));
     const readyRooms = ready.reduce((s, r) => s + r.rooms, 0);
     const setupS = (performance.now() - t0) / 1000;
     const failures = ready.flatMap((r) => r.errors ?? []);
-    if (failures.length) console.log(`    ${rooms - readyRooms} rooms failed to start: ${failures[0]}`);
+    const setupNote = readyRooms < rooms ? `${rooms - readyRooms} rooms not seated${failures.length ? ` (${failures[0]})` : ' in time'}` : '';
 
+    // Every game starts within 8 s of the go: the warm-up covers that and the first phases.
+    for (const w of workers) w.send({ type: 'go' });
     await sleep(o.warmupS * 1000);
     const profiling = o.profile && kind === 'real';
     if (profiling) {
@@ -262,6 +268,7 @@ async function step(kind: 'real' | 'floor', rooms: number, o: Options, template:
       snapshotSaves: saveFigures(reading.saves.snapshot),
       genLoopP99: Math.max(...reports.map((r) => r.genLoopP99)),
       serverErrors: serverErrors(),
+      setupNote,
     };
   } finally {
     for (const w of workers) w.send({ type: 'stop' });
@@ -354,7 +361,7 @@ async function main(): Promise<void> {
           const r = await step(kind, rooms, o, template);
           results.push(r);
           console.log(
-            `set up in ${f(r.setupS, 0)} s; room:state p99 ${f(r.state.p99)} ms, loop p99 ${f(r.loop.p99)} ms, CPU ${f(r.cpuPct, 0)} %` +
+            `seated in ${f(r.setupS, 0)} s${r.setupNote ? ` (${r.setupNote})` : ''}; room:state p99 ${f(r.state.p99)} ms, loop p99 ${f(r.loop.p99)} ms, CPU ${f(r.cpuPct, 0)} %` +
               (r.drops || r.unanswered || r.misaligned ? `; ${r.drops} drops, ${r.unanswered} unanswered, ${r.misaligned} misaligned` : '') +
               (r.genLoopP99 > 50 ? `; load generator lagging (${f(r.genLoopP99)} ms)` : '') +
               (r.serverErrors.lines ? `; ${r.serverErrors.lines} server error lines, first: ${r.serverErrors.first[0]}` : ''),
