@@ -32,18 +32,21 @@ interface Options {
   out: string | null;
   concurrency: number;
   real: boolean;
+  /** Extra Node flags for the real server's process (--server-flags "--max-semi-space-size=64"). */
+  serverFlags: string[];
   /** Folder for a CPU profile of each real server's measured window. */
   profile: string | null;
 }
 
 function usage(): never {
   console.log(`npm run bench -- [--rooms 10,50,100,250,500,1000] [--measure 30] [--warmup 10]
-                    [--workers K] [--concurrency 8] [--no-floor | --floor-only] [--out file.json] [--profile dir]`);
+                    [--workers K] [--concurrency 8] [--no-floor | --floor-only] [--out file.json] [--profile dir]
+                    [--server-flags "--max-semi-space-size=64"]`);
   process.exit(0);
 }
 
 function parseArgs(argv: string[]): Options {
-  const o: Options = { rooms: [10, 50, 100, 250, 500, 1000], measureS: 30, warmupS: 12, floor: true, workers: null, out: null, concurrency: 8, profile: null, real: true };
+  const o: Options = { rooms: [10, 50, 100, 250, 500, 1000], measureS: 30, warmupS: 12, floor: true, workers: null, out: null, concurrency: 8, profile: null, real: true, serverFlags: [] };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const value = () => {
@@ -65,6 +68,7 @@ function parseArgs(argv: string[]): Options {
     else if (a === '--floor-only') o.real = false;
     else if (a === '--out') o.out = value();
     else if (a === '--profile') o.profile = path.resolve(value());
+    else if (a === '--server-flags') o.serverFlags = value().split(/\s+/).filter(Boolean);
     else usage();
   }
   return o;
@@ -161,6 +165,7 @@ interface StepResult {
   kbPerRoom: number;
   dbSaves: { n: number; p50: number; p99: number; max: number };
   snapshotSaves: { n: number; p50: number; p99: number; max: number };
+  gc: { n: number; p50: number; p99: number; max: number; totalMs: number };
   genLoopP99: number;
   serverErrors: { lines: number; first: string[] };
   setupNote: string;
@@ -181,7 +186,7 @@ async function step(kind: 'real' | 'floor', rooms: number, o: Options, template:
     BAZLOUM_METRICS: '1',
     BAZLOUM_MAX_ROOMS: String(rooms + 20),
     TIME_SCALE: '1',
-  }, [...EXEC_ARGV, '--expose-gc']);
+  }, [...EXEC_ARGV, '--expose-gc', ...(kind === 'real' ? o.serverFlags : [])]);
   const serverErrors = errorsOf(server);
   const workers: ChildProcess[] = [];
   try {
@@ -216,6 +221,11 @@ async function step(kind: 'real' | 'floor', rooms: number, o: Options, template:
       await message(server, (m) => m?.type === 'bench:profile' && m.action === 'started', 20000, 'profiler');
     }
     await metrics(server, { reset: true });
+    const gcPauses = () => {
+      server.send({ type: 'bench:gc' });
+      return message<{ pauses: number[] }>(server, (m) => m?.type === 'bench:gc', 20000, 'gc pauses').then((m) => m.pauses);
+    };
+    await gcPauses();
     for (const w of workers) w.send({ type: 'measure', on: true });
     const started = performance.now();
     await sleep(o.measureS * 1000);
@@ -223,6 +233,7 @@ async function step(kind: 'real' | 'floor', rooms: number, o: Options, template:
     for (const w of workers) w.send({ type: 'measure', on: false });
     const measuredS = (performance.now() - started) / 1000;
     const reading = await metrics(server);
+    const gc = await gcPauses();
     if (profiling) {
       fs.mkdirSync(o.profile!, { recursive: true });
       const file = path.join(o.profile!, `server-${rooms}.cpuprofile`);
@@ -266,6 +277,7 @@ async function step(kind: 'real' | 'floor', rooms: number, o: Options, template:
       kbPerRoom: (after.memory.rss - base.memory.rss) / 1024 / Math.max(1, readyRooms),
       dbSaves: saveFigures(reading.saves.db),
       snapshotSaves: saveFigures(reading.saves.snapshot),
+      gc: { ...saveFigures(gc), totalMs: gc.reduce((a, b) => a + b, 0) },
       genLoopP99: Math.max(...reports.map((r) => r.genLoopP99)),
       serverErrors: serverErrors(),
       setupNote,
@@ -361,7 +373,7 @@ async function main(): Promise<void> {
           const r = await step(kind, rooms, o, template);
           results.push(r);
           console.log(
-            `seated in ${f(r.setupS, 0)} s${r.setupNote ? ` (${r.setupNote})` : ''}; room:state p99 ${f(r.state.p99)} ms, loop p99 ${f(r.loop.p99)} ms, CPU ${f(r.cpuPct, 0)} %` +
+            `seated in ${f(r.setupS, 0)} s${r.setupNote ? ` (${r.setupNote})` : ''}; room:state p99 ${f(r.state.p99)} ms, loop p99 ${f(r.loop.p99)} ms (max ${f(r.loop.max, 0)}), CPU ${f(r.cpuPct, 0)} %, GC max ${f(r.gc.max)} ms` +
               (r.drops || r.unanswered || r.misaligned ? `; ${r.drops} drops, ${r.unanswered} unanswered, ${r.misaligned} misaligned` : '') +
               (r.genLoopP99 > 50 ? `; load generator lagging (${f(r.genLoopP99)} ms)` : '') +
               (r.serverErrors.lines ? `; ${r.serverErrors.lines} server error lines, first: ${r.serverErrors.first[0]}` : ''),

@@ -7,6 +7,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import { Session } from 'node:inspector';
+import { PerformanceObserver } from 'node:perf_hooks';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 import '../server/metrics';
@@ -19,6 +20,17 @@ function tell(msg: Record<string, unknown>): void {
 
 // The runner owns this process: when it goes, so do we.
 process.on('disconnect', () => process.exit(0));
+
+// Garbage-collection pauses, kept until the runner takes them.
+let pauses: number[] = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) if (pauses.length < 100000) pauses.push(entry.duration);
+}).observe({ entryTypes: ['gc'] });
+process.on('message', (msg: any) => {
+  if (msg?.type !== 'bench:gc') return;
+  tell({ type: 'bench:gc', pauses });
+  pauses = [];
+});
 
 // A CPU profile of the measured window only (set-up excluded), on the runner's request.
 let session: Session | null = null;

@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import initSqlJs from 'sql.js';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import type { Socket } from 'socket.io-client';
 import { connect, freePort, request, TEST_PAGE } from './helpers/server';
 import { DEFER_SAVE_MS, openDatabase } from '../server/db/database';
@@ -211,31 +211,36 @@ describe('kill -9 in the middle of games and writes', () => {
 });
 
 describe('what a kill may lose', () => {
-  it('a statistics write reaches the file within a second, or with the next plain write', async () => {
+  it('a statistics write reaches the file within DEFER_SAVE_MS, or with the next plain write', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bazloum-defer-'));
     made.push(dir);
     const db = await openDatabase(path.join(dir, 'bazloum.db'));
     const stats = new StatsRepo(db);
-    const fileHas = async (device: string) => {
-      const SQL = await initSqlJs();
+    const SQL = await initSqlJs();
+    const fileHas = (device: string) => {
       const copy = new SQL.Database(fs.readFileSync(db.file));
       const found = copy.exec('SELECT 1 FROM devices WHERE device = ?', [device]).length > 0;
       copy.close();
       return found;
     };
+    vi.useFakeTimers();
+    try {
+      stats.recordPlayer({ device: 'device-aaaa-1111', name: 'سامي' });
+      expect(db.get('SELECT name FROM devices WHERE device = ?', ['device-aaaa-1111'])).toEqual({ name: 'سامي' });
+      expect([db.dirty, fileHas('device-aaaa-1111')]).toEqual([true, false]);
+      vi.advanceTimersByTime(DEFER_SAVE_MS - 10);
+      expect(fileHas('device-aaaa-1111')).toBe(false);
+      vi.advanceTimersByTime(20);
+      expect([db.dirty, fileHas('device-aaaa-1111')]).toEqual([false, true]);
 
-    stats.recordPlayer({ device: 'device-aaaa-1111', name: 'سامي' });
-    expect(db.get('SELECT name FROM devices WHERE device = ?', ['device-aaaa-1111'])).toEqual({ name: 'سامي' });
-    expect(db.dirty).toBe(true);
-    expect(await fileHas('device-aaaa-1111')).toBe(false);
-    await sleep(DEFER_SAVE_MS + 150);
-    expect(await fileHas('device-aaaa-1111')).toBe(true);
-    expect(db.dirty).toBe(false);
-
-    stats.recordPlayer({ device: 'device-bbbb-2222', name: 'ليلى' });
-    db.transaction(() => db.run(`INSERT INTO settings (key, value) VALUES ('fault:probe', '1')`));
-    expect(await fileHas('device-bbbb-2222')).toBe(true);
-    expect(db.dirty).toBe(false);
-    db.db.close();
+      stats.recordPlayer({ device: 'device-bbbb-2222', name: 'ليلى' });
+      db.transaction(() => db.run(`INSERT INTO settings (key, value) VALUES ('fault:probe', '1')`));
+      expect([db.dirty, fileHas('device-bbbb-2222')]).toEqual([false, true]);
+      // The plain save took the pending one with it: the timer finds nothing left to write.
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+      db.db.close();
+    }
   });
 });

@@ -23,8 +23,11 @@ export interface RunResult {
   /** The last inserted row id, meaningful right after an insert that inserted a row. */
   lastId: number;
 }
-/** The longest a `deferred` change waits in memory before it reaches the file. */
-export const DEFER_SAVE_MS = 1000;
+/**
+ * The longest a `deferred` change waits in memory before it reaches the file: a kill loses at most
+ * this much of the statistics, as it loses at most the last 5 s of the room snapshot.
+ */
+export const DEFER_SAVE_MS = 5000;
 /** A migration step: a script of several statements, or a function given the handle. */
 export type Migration = string | ((db: Database) => void);
 

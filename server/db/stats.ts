@@ -1,7 +1,7 @@
 // Anonymous play statistics: devices and their active days, daily counters, the game log, and the
 // per-question and per-category figures of bazloum. Every write is its own transaction, saved
-// within a second (`deferred`). Days and moments are Damascus time (a fixed UTC+3), always computed
-// by the database, never by the host's clock zone; `last_played` of a question alone stays UTC.
+// within five seconds (`deferred`). Days and moments are Damascus time (a fixed UTC+3), always
+// computed by the database, never by the host's clock zone; `last_played` of a question stays UTC.
 import type { Database } from './database';
 import { statsReport, type StatsReport, type StatsReportInput } from './statsReport';
 
