@@ -175,9 +175,9 @@ function checkKind(kind: unknown): GameKind {
 }
 
 function specOf(kind: GameKind): ContentSpec {
-  const spec = CONTENT[kind];
-  if (!spec) throw new DataError('NO_CONTENT');
-  return spec;
+  const rule = CONTENT[kind];
+  if (!rule) throw new DataError('NO_CONTENT');
+  return rule;
 }
 
 /** Control characters turned to spaces, white space folded to one space, ends trimmed. */
@@ -208,11 +208,11 @@ export function cleanList(list: unknown, { len, oneWord }: { len: number; oneWor
 
 /** The admin's content for a kind, validated whole. */
 export function cleanContent(kind: GameKind, input: unknown): Content {
-  const spec = specOf(kind);
+  const rule = specOf(kind);
   if (kind !== 'dandoun') {
-    const items = cleanList(input, spec, null);
-    if (items.length < spec.min) throw new DataError('CONTENT_TOO_FEW', { min: spec.min, count: items.length });
-    if (items.length > spec.max) throw new DataError('CONTENT_TOO_MANY', { max: spec.max, count: items.length });
+    const items = cleanList(input, rule, null);
+    if (items.length < rule.min) throw new DataError('CONTENT_TOO_FEW', { min: rule.min, count: items.length });
+    if (items.length > rule.max) throw new DataError('CONTENT_TOO_MANY', { max: rule.max, count: items.length });
     return items;
   }
   if (!isPlainObject(input)) throw new DataError('BAD_CONTENT');
@@ -222,15 +222,15 @@ export function cleanContent(kind: GameKind, input: unknown): Content {
     if (!name) continue;
     if (name.length > DANDOUN_TOPIC_LEN) throw new DataError('CONTENT_TOO_LONG', { text: name, len: DANDOUN_TOPIC_LEN });
     if (findProfanity(name) !== null) throw new DataError('CONTENT_PROFANITY', { text: name });
-    const list = cleanList(words, spec, name);
+    const list = cleanList(words, rule, name);
     if (list.length < DANDOUN_TOPIC_WORDS) {
       throw new DataError('CONTENT_TOPIC_SMALL', { where: name, min: DANDOUN_TOPIC_WORDS, count: list.length });
     }
     topics[name] = list;
   }
   const count = Object.keys(topics).length;
-  if (count < spec.min) throw new DataError('CONTENT_TOO_FEW', { min: spec.min, count });
-  if (count > spec.max) throw new DataError('CONTENT_TOO_MANY', { max: spec.max, count });
+  if (count < rule.min) throw new DataError('CONTENT_TOO_FEW', { min: rule.min, count });
+  if (count > rule.max) throw new DataError('CONTENT_TOO_MANY', { max: rule.max, count });
   return topics;
 }
 
@@ -347,11 +347,11 @@ export class GameConfig {
     return KINDS.map((kind) => {
       const { enabled, defaults } = this.get(kind);
       const options = GAME_OPTIONS[kind];
-      const spec = CONTENT[kind];
+      const rule = CONTENT[kind];
       let content: GameAdminView['content'] = null;
-      if (spec) {
+      if (rule) {
         const stored = this.#stored(kind);
-        const { builtIn, ...limits } = spec;
+        const { builtIn, ...limits } = rule;
         content = { ...limits, custom: stored !== null, count: contentCount(stored ?? builtIn) };
       }
       return {
@@ -367,9 +367,9 @@ export class GameConfig {
 
   contentView(kind: unknown): GameContentView {
     const k = checkKind(kind);
-    const spec = specOf(k);
+    const rule = specOf(k);
     const stored = this.#stored(k);
-    return { custom: stored !== null, items: stored ?? spec.builtIn, builtIn: spec.builtIn };
+    return { custom: stored !== null, items: stored ?? rule.builtIn, builtIn: rule.builtIn };
   }
 
   public(): OpenGames {

@@ -652,17 +652,17 @@ export class Room {
       return;
     }
 
-    const spec = LOBBY_SETTINGS[this.kind];
+    const lobby = LOBBY_SETTINGS[this.kind];
     const old = this.#kindSettings(this.kind);
-    const rules: Record<string, Rule> = spec.rules;
-    const defaults: Record<string, unknown> = spec.defaults;
+    const rules: Record<string, Rule> = lobby.rules;
+    const defaults: Record<string, unknown> = lobby.defaults;
     const next: KindSettings = {};
     for (const [key, rule] of Object.entries(rules)) {
       const v = validFor(rule, src[key]);
       // A room restored from an older snapshot may lack a field: the default fills it.
       next[key] = v !== undefined ? v : old[key] !== undefined ? old[key] : defaults[key];
     }
-    this[spec.field as KindField] = next;
+    this[lobby.field as KindField] = next;
   }
 
   /** Distinct device ids of the seats, in seat order. */
