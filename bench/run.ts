@@ -46,7 +46,7 @@ function usage(): never {
 }
 
 function parseArgs(argv: string[]): Options {
-  const o: Options = { rooms: [10, 50, 100, 250, 500, 1000], measureS: 30, warmupS: 12, floor: true, workers: null, out: null, concurrency: 8, profile: null, real: true, serverFlags: [] };
+  const o: Options = { rooms: [10, 50, 100, 250, 500, 1000], measureS: 20, warmupS: 10, floor: true, workers: null, out: null, concurrency: 8, profile: null, real: true, serverFlags: [] };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const value = () => {
