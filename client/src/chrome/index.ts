@@ -1,0 +1,2 @@
+// What every game shares. Stand-ins until the chrome lands.
+export { NoticeToasts } from './standins';

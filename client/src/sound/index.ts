@@ -1,0 +1,3 @@
+// Sound module. Stand-ins until the sound engine lands: every call is silent.
+export { playSfx } from './sfx';
+export { SoundFab, SoundButton, BazloumSoundCues, PhaseSoundCues, useMusicTheme } from './standins';
