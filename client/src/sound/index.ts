@@ -1,3 +1,16 @@
-// Sound module. Stand-ins until the sound engine lands: every call is silent.
-export { playSfx } from './sfx';
-export { SoundFab, SoundButton, BazloumSoundCues, PhaseSoundCues, useMusicTheme } from './standins';
+// Sound module: effects, music, sound settings and controls, Arabic speech. One audio context per page.
+export { playSfx, playSoundFile, playTone, playNoiseSweep, playNotes, SOUND_EFFECTS } from './sfx';
+export type { SoundEffectId, ToneOptions, NoiseOptions } from './sfx';
+export { unlockAudio, canPlaySound } from './context';
+export {
+  loadSoundSettings, setSoundSettings, useSoundSettings, applyGains, soundIconFor, DEFAULT_MUSIC_LEVEL,
+} from './settings';
+export type { SoundSettings } from './settings';
+export {
+  MUSIC_THEMES, MAQAM_SCALES, parseBar, degreeFrequency, scheduleAhead, scheduleStep, makeMusicEngine,
+  useMusicTheme, updateMusic,
+} from './music';
+export type { MusicTheme, SongSpec } from './music';
+export { SONGS } from './songs';
+export { speechAvailable, pickArabicVoice, hasArabicVoice, speakArabic, stopSpeaking } from './speech';
+export { SoundFab, SoundButton, BazloumSoundCues, PhaseSoundCues } from './standins';

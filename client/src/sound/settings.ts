@@ -1,0 +1,88 @@
+// The player's sound settings: effects volume and mute, music level and switch. One object per page,
+// replaced on every change, stored under `bazloum.sound` and applied to the two master gains.
+import { useSyncExternalStore } from 'react';
+import { getAudio } from './context';
+import { updateMusic } from './music';
+import { readStored, writeStored } from './storage';
+
+export interface SoundSettings {
+  v: number;
+  volume: number;
+  muted: boolean;
+  music: number;
+  musicOn: boolean;
+}
+
+export const SOUND_KEY = 'bazloum.sound';
+export const DEFAULT_MUSIC_LEVEL = 0.35;
+const DEFAULT_VOLUME = 0.7;
+
+const DEFAULTS: SoundSettings = { v: 3, volume: DEFAULT_VOLUME, muted: false, music: DEFAULT_MUSIC_LEVEL, musicOn: true };
+
+function clamp(x: unknown, d: number): number {
+  return typeof x === 'number' && Number.isFinite(x) ? Math.min(1, Math.max(0, x)) : d;
+}
+
+/** Reads the stored settings, bringing older stored forms up to the current one. */
+export function loadSoundSettings(): SoundSettings {
+  const raw = readStored(SOUND_KEY);
+  if (raw === undefined) return { ...DEFAULTS };
+  const s = (raw && typeof raw === 'object' && !Array.isArray(raw) ? raw : {}) as Record<string, unknown>;
+  const v = typeof s.v === 'number' ? s.v : NaN;
+  // Before version 2 the music had no stored level or switch of its own.
+  const old = !(v >= 2);
+  let music: number;
+  if (old) music = DEFAULT_MUSIC_LEVEL;
+  else if (v >= 3) music = clamp(s.music, DEFAULT_MUSIC_LEVEL);
+  else music = Math.min(clamp(s.music, DEFAULT_MUSIC_LEVEL), DEFAULT_MUSIC_LEVEL);
+  return {
+    v: 3,
+    volume: clamp(s.volume, DEFAULT_VOLUME),
+    muted: !!s.muted,
+    music,
+    musicOn: old || typeof s.musicOn !== 'boolean' ? true : s.musicOn,
+  };
+}
+
+let current: SoundSettings = loadSoundSettings();
+const subscribers = new Set<() => void>();
+
+export function currentSoundSettings(): SoundSettings {
+  return current;
+}
+
+export function setSoundSettings(patch: Partial<SoundSettings>): void {
+  current = { ...current, ...patch };
+  writeStored(SOUND_KEY, current);
+  applyGains();
+  updateMusic();
+  for (const fn of [...subscribers]) fn();
+}
+
+function subscribe(fn: () => void): () => void {
+  subscribers.add(fn);
+  return () => subscribers.delete(fn);
+}
+
+export function useSoundSettings(): SoundSettings {
+  return useSyncExternalStore(subscribe, currentSoundSettings, currentSoundSettings);
+}
+
+/** Glides both master gains to the current settings; nothing to do before the context exists. */
+export function applyGains(): void {
+  const audio = getAudio();
+  if (!audio) return;
+  const { ctx, fxGain, musicGain } = audio;
+  const s = current;
+  fxGain.gain.setTargetAtTime(s.muted ? 0 : s.volume, ctx.currentTime, 0.02);
+  musicGain.gain.setTargetAtTime(s.musicOn ? s.music * 0.5 : 0, ctx.currentTime, 0.15);
+}
+
+export type SoundIcon = 'off' | 'low' | 'high';
+
+export function soundIconFor(s: SoundSettings): { icon: SoundIcon; on: boolean } {
+  const fx = !s.muted && s.volume > 0;
+  const music = s.musicOn && s.music > 0;
+  const on = fx || music;
+  return { icon: !on ? 'off' : s.volume < 0.5 ? 'low' : 'high', on };
+}
