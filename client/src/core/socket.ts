@@ -1,0 +1,118 @@
+// The page's one realtime connection, the acknowledged request, and the hooks that follow the
+// connection's state and the live room list.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { io, type Socket } from 'socket.io-client';
+import type { AckOk, AckRefusal, AckReply, PublicRoom } from '../../../shared/protocol';
+import { apiBase, serverMode } from './server';
+
+export const LOCAL_UP_EVENT = 'bazloum:local-up';
+export const ACK_TIMEOUT_MS = 6000;
+
+/** The connection, made when the client loads; it reconnects by itself, never waiting over 3 s. */
+export const socket: Socket = io(apiBase() || undefined, { reconnectionDelayMax: 3000 });
+
+let connectedOnce = false;
+socket.on('connect', () => {
+  connectedOnce = true;
+});
+
+/** Whether this page has ever been connected; the offline notice waits for the first connection in the app. */
+export function hasConnectedOnce(): boolean {
+  return connectedOnce;
+}
+
+/** A refusal of the client's own: no answer in time. */
+const timedOut = (): AckRefusal => ({ ok: false, error: 'TIMEOUT' });
+
+/**
+ * Sends an acknowledged request. Never rejects: the server's answer as sent, or "TIMEOUT" when
+ * none comes within `timeoutMs` (a late answer is dropped). Nothing is retried.
+ */
+export function emitWithAck<T extends object = Record<string, unknown>>(
+  event: string,
+  payload?: unknown,
+  timeoutMs: number = ACK_TIMEOUT_MS,
+): Promise<(AckOk & T) | AckRefusal> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const finish = (reply: AckReply) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      resolve(reply as (AckOk & T) | AckRefusal);
+    };
+    const timer = setTimeout(() => finish(timedOut()), timeoutMs);
+    const onAck = (err: unknown, reply: AckReply) => finish(err ? timedOut() : reply);
+    try {
+      const timed = socket.timeout(timeoutMs);
+      if (payload === undefined) timed.emit(event, onAck);
+      else timed.emit(event, payload, onAck);
+    } catch {
+      finish(timedOut());
+    }
+  });
+}
+
+function subscribeConnection(onChange: () => void): () => void {
+  socket.on('connect', onChange);
+  socket.on('disconnect', onChange);
+  return () => {
+    socket.off('connect', onChange);
+    socket.off('disconnect', onChange);
+  };
+}
+
+const readConnected = () => socket.connected;
+
+/** Whether the connection is up now. */
+export function useConnected(): boolean {
+  return useSyncExternalStore(subscribeConnection, readConnected, readConnected);
+}
+
+/**
+ * True once the connection has been down for `delayMs`. Inside the app nothing is said before the
+ * first connection, which may be waiting for the phone's own server.
+ */
+export function useOfflineNotice(delayMs = 1500): boolean {
+  const connected = useConnected();
+  const [late, setLate] = useState(false);
+  const waitingForFirst = !connected && !connectedOnce && serverMode() !== 'site';
+  useEffect(() => {
+    setLate(false);
+    if (connected || waitingForFirst) return;
+    const timer = setTimeout(() => setLate(true), delayMs);
+    return () => clearTimeout(timer);
+  }, [connected, waitingForFirst, delayMs]);
+  return !connected && !waitingForFirst && late;
+}
+
+/** The live list of public rooms, newest first; null before the first list. */
+export function useRoomsList(): PublicRoom[] | null {
+  const [rooms, setRooms] = useState<PublicRoom[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    const onList = (list: PublicRoom[]) => setRooms(list);
+    const watch = async () => {
+      const reply = await emitWithAck<{ rooms: PublicRoom[] }>('rooms:watch');
+      if (live && reply.ok && Array.isArray(reply.rooms)) setRooms(reply.rooms);
+    };
+    socket.on('rooms:list', onList);
+    socket.on('connect', watch);
+    if (socket.connected) void watch();
+    return () => {
+      live = false;
+      socket.off('rooms:list', onList);
+      socket.off('connect', watch);
+      // Browsing belongs to the connection; a new one is out of it anyway, so nothing is held back.
+      if (socket.connected) socket.emit('rooms:unwatch');
+    };
+  }, []);
+  return rooms;
+}
+
+// The launcher of the phone's own server says it answers: connect now, not at the next attempt.
+if (typeof window !== 'undefined') {
+  window.addEventListener(LOCAL_UP_EVENT, () => {
+    if (!socket.connected) socket.connect();
+  });
+}

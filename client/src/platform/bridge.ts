@@ -1,0 +1,131 @@
+// The phone bridge: the one window global that the Android app shell puts into its web view, with
+// its native-platform test and its plugin registry. In a browser there is no bridge and every call
+// here answers "not available". The shapes below are what this client asks of the shell.
+
+export interface LanInfoPlugin {
+  /** The phone's LAN addresses as "address|adapter" entries joined by commas. */
+  getAddresses(): Promise<{ list?: string }>;
+}
+
+export interface AppInfoPlugin {
+  /** The installed build of the app. */
+  info(): Promise<{ code: number; name?: string; [field: string]: unknown }>;
+  openExternal(options: { url: string }): Promise<void>;
+  /** `data` is a PNG in Base64 without the data-URL prefix. */
+  shareImage(options: { data: string; text?: string; name: string; target?: string }): Promise<unknown>;
+  saveImage(options: { data: string; name: string }): Promise<unknown>;
+}
+
+export interface AppBarsPlugin {
+  setColor(options: { color: string }): Promise<void>;
+}
+
+export type ImpactStyle = 'light' | 'medium' | 'heavy';
+
+export interface HapticsPlugin {
+  impact(options: { style: ImpactStyle }): Promise<void>;
+}
+
+export interface PushChannel {
+  id: string;
+  name: string;
+  description?: string;
+  importance?: number;
+  sound?: string;
+  vibration?: boolean;
+}
+
+export type PushPermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
+export interface PushListenerHandle {
+  remove(): Promise<void> | void;
+}
+
+export interface PushPlugin {
+  checkPermissions(): Promise<{ receive: PushPermission }>;
+  requestPermissions(): Promise<{ receive: PushPermission }>;
+  createChannel(channel: PushChannel): Promise<void>;
+  register(): Promise<void>;
+  addListener(event: 'registration', handler: (token: { value: string }) => void): Promise<PushListenerHandle>;
+  addListener(event: 'registrationError', handler: (error: unknown) => void): Promise<PushListenerHandle>;
+  addListener(
+    event: 'pushNotificationActionPerformed',
+    handler: (action: { notification: { data?: Record<string, unknown> } }) => void,
+  ): Promise<PushListenerHandle>;
+}
+
+export interface ServerRuntimePlugin {
+  /** Starts the phone's own server with these environment variables; resolves once asked, not once up. */
+  start(options: { env: Record<string, string> }): Promise<void>;
+}
+
+/** Every plugin the client uses, by its registry name. */
+export interface PluginMap {
+  LanInfo: LanInfoPlugin;
+  AppInfo: AppInfoPlugin;
+  AppBars: AppBarsPlugin;
+  Haptics: HapticsPlugin;
+  PushNotifications: PushPlugin;
+  ServerRuntime: ServerRuntimePlugin;
+}
+
+export type PluginName = keyof PluginMap;
+
+/** What the app shell provides on `window.tarmouzBridge`. */
+export interface PhoneBridge {
+  isNativePlatform(): boolean;
+  /** The plugin registry; a plugin the shell lacks is absent. May be filled late, hence the loader. */
+  plugins?: Partial<Record<string, unknown>>;
+  loadPlugins?(): Promise<Partial<Record<string, unknown>>>;
+  /** Where the web view reaches the phone's own server, when the shell says so. */
+  localOrigin?: string;
+}
+
+declare global {
+  interface Window {
+    tarmouzBridge?: PhoneBridge;
+  }
+}
+
+export function getBridge(): PhoneBridge | null {
+  if (typeof window === 'undefined') return null;
+  const bridge = window.tarmouzBridge;
+  return bridge && typeof bridge === 'object' ? bridge : null;
+}
+
+/** The native-platform test: the bridge is there and says it runs in the app's native part. */
+export function bridgeIsNative(): boolean {
+  try {
+    return getBridge()?.isNativePlatform() === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The plugin table as it stands now, without loading anything. */
+export function pluginTable(): Partial<Record<string, unknown>> {
+  return getBridge()?.plugins ?? {};
+}
+
+let registry: Promise<Partial<Record<string, unknown>>> | null = null;
+
+/** Loads the bridge's plugin registry on first use and returns the named plugin, or null. */
+export async function loadPlugin<K extends PluginName>(name: K): Promise<PluginMap[K] | null> {
+  const bridge = getBridge();
+  if (!bridge) return null;
+  if (!registry) {
+    registry = (async () => (bridge.loadPlugins ? await bridge.loadPlugins() : bridge.plugins ?? {}))().catch(() => {
+      registry = null;
+      return {};
+    });
+  }
+  const table = await registry;
+  const plugin = table[name] ?? bridge.plugins?.[name];
+  return plugin && typeof plugin === 'object' ? (plugin as PluginMap[K]) : null;
+}
+
+/** The shell's own word on where its server listens: only an http origin on this device. */
+export function bridgeLocalOrigin(): string | null {
+  const value = getBridge()?.localOrigin;
+  return typeof value === 'string' && /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/.test(value) ? value : null;
+}

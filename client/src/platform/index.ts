@@ -1,0 +1,21 @@
+// What differs between a browser and the phone app: the bridge to the app shell.
+export {
+  bridgeIsNative,
+  bridgeLocalOrigin,
+  getBridge,
+  loadPlugin,
+  pluginTable,
+  type AppBarsPlugin,
+  type AppInfoPlugin,
+  type HapticsPlugin,
+  type ImpactStyle,
+  type LanInfoPlugin,
+  type PhoneBridge,
+  type PluginMap,
+  type PluginName,
+  type PushChannel,
+  type PushListenerHandle,
+  type PushPermission,
+  type PushPlugin,
+  type ServerRuntimePlugin,
+} from './bridge';
