@@ -1,0 +1,27 @@
+// What runs once when the client loads, in this order, none waiting for another.
+import { serverMode } from '../core';
+import { setupNativeShell } from './nativeShell';
+import { installPushTapHandler, postLanAddresses, registerServiceWorker, startLocalServerIfNeeded, trackVisit } from './standins';
+
+let started = false;
+
+function step(run: () => void) {
+  try {
+    run();
+  } catch (err) {
+    // One step failing must not keep the screens from showing.
+    console.error(err);
+  }
+}
+
+export function startUp(render: () => void): void {
+  if (started) return;
+  started = true;
+  step(setupNativeShell);
+  step(() => startLocalServerIfNeeded(serverMode()));
+  step(postLanAddresses);
+  step(trackVisit);
+  step(registerServiceWorker);
+  step(installPushTapHandler);
+  render();
+}
