@@ -32,7 +32,7 @@ beforeAll(async () => {
   setPage(server.url + '/');
   core = await import('../client/src/core');
   join = await import('../client/src/lobby/joinByCode');
-  if (!core.socket.connected) await new Promise((resolve) => core.socket.once('connect', resolve));
+  if (!core.socket.connected) await new Promise<void>((resolve) => core.socket.once('connect', () => resolve()));
 });
 
 afterAll(async () => {
@@ -44,9 +44,9 @@ describe('in a browser on this server', () => {
   afterEach(() => setPage(server.url + '/'));
 
   it.each([
-    ['an empty text', () => '   ', 'EMPTY'],
-    ['two letters', () => 'zz', 'EMPTY'],
-    ['a code of no room', () => otherCode(), 'ROOM_NOT_FOUND'],
+    ['an empty text', (): string => '   ', 'EMPTY'],
+    ['two letters', (): string => 'zz', 'EMPTY'],
+    ['a code of no room', (): string => otherCode(), 'ROOM_NOT_FOUND'],
   ] as const)('%s is refused with its text', async (_name, text, key) => {
     expect(await join.joinByCode(text())).toEqual({ ok: false, error: join.JOIN_CODE_TEXTS[key] });
     expect(location.pathname).toBe('/');
