@@ -60,14 +60,3 @@ export function canPlaySound(): boolean {
   const s = currentSoundSettings();
   return !s.muted && s.volume > 0;
 }
-
-let installed = false;
-
-/** Gesture listeners that make or resume the context, and the music's visibility switch. */
-export function installAudioUnlock(): void {
-  if (installed || typeof window === 'undefined') return;
-  installed = true;
-  const opts = { capture: true, passive: true } as const;
-  for (const type of ['pointerdown', 'keydown', 'touchend']) window.addEventListener(type, unlockAudio, opts);
-  document.addEventListener('visibilitychange', () => updateMusic());
-}

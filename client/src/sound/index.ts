@@ -13,4 +13,5 @@ export {
 export type { MusicTheme, SongSpec } from './music';
 export { SONGS } from './songs';
 export { speechAvailable, pickArabicVoice, hasArabicVoice, speakArabic, stopSpeaking } from './speech';
-export { SoundFab, SoundButton, BazloumSoundCues, PhaseSoundCues } from './standins';
+export { VolumeRow, SoundSettingsPanel, SoundButton, SoundFab } from './controls';
+export { BazloumSoundCues, PhaseSoundCues } from './cues';

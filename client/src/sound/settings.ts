@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react';
 import { getAudio } from './context';
 import { updateMusic } from './music';
-import { readStored, writeStored } from './storage';
+import { loadStored, saveStored } from '../core';
 
 export interface SoundSettings {
   v: number;
@@ -25,8 +25,7 @@ function clamp(x: unknown, d: number): number {
 
 /** Reads the stored settings, bringing older stored forms up to the current one. */
 export function loadSoundSettings(): SoundSettings {
-  const raw = readStored(SOUND_KEY);
-  if (raw === undefined) return { ...DEFAULTS };
+  const raw = loadStored<unknown>(SOUND_KEY, {});
   const s = (raw && typeof raw === 'object' && !Array.isArray(raw) ? raw : {}) as Record<string, unknown>;
   const v = typeof s.v === 'number' ? s.v : NaN;
   // Before version 2 the music had no stored level or switch of its own.
@@ -44,16 +43,17 @@ export function loadSoundSettings(): SoundSettings {
   };
 }
 
-let current: SoundSettings = loadSoundSettings();
+// Read on first use rather than at import, so that the storage module is ready whatever the import order.
+let current: SoundSettings | null = null;
 const subscribers = new Set<() => void>();
 
 export function currentSoundSettings(): SoundSettings {
-  return current;
+  return (current ??= loadSoundSettings());
 }
 
 export function setSoundSettings(patch: Partial<SoundSettings>): void {
-  current = { ...current, ...patch };
-  writeStored(SOUND_KEY, current);
+  current = { ...currentSoundSettings(), ...patch };
+  saveStored(SOUND_KEY, current);
   applyGains();
   updateMusic();
   for (const fn of [...subscribers]) fn();
@@ -73,7 +73,7 @@ export function applyGains(): void {
   const audio = getAudio();
   if (!audio) return;
   const { ctx, fxGain, musicGain } = audio;
-  const s = current;
+  const s = currentSoundSettings();
   fxGain.gain.setTargetAtTime(s.muted ? 0 : s.volume, ctx.currentTime, 0.02);
   musicGain.gain.setTargetAtTime(s.musicOn ? s.music * 0.5 : 0, ctx.currentTime, 0.15);
 }

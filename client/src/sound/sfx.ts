@@ -1,7 +1,8 @@
 // Sound effects: two synthesis primitives (a shaped tone and a band-passed noise sweep), the table of
 // named effects built from them, and the entry points that screens call. Nothing is recorded: every
 // effect is a handful of short-lived nodes scheduled on the audio clock.
-import { canPlaySound, getAudio, installAudioUnlock } from './context';
+import { canPlaySound, getAudio, unlockAudio } from './context';
+import { updateMusic } from './music';
 import { currentSoundSettings } from './settings';
 
 export type Wave = 'sine' | 'triangle' | 'square' | 'sawtooth';
@@ -281,13 +282,19 @@ function onClick(e: Event): void {
   playSfx('tap');
 }
 
-let tapInstalled = false;
+let installed = false;
 
+/**
+ * Gesture listeners that make or resume the audio context, the music's visibility switch and the
+ * general tap sound. Installed once when the module loads.
+ */
 export function installSoundListeners(): void {
-  installAudioUnlock();
-  if (tapInstalled || typeof window === 'undefined') return;
-  tapInstalled = true;
-  window.addEventListener('click', onClick, { capture: true, passive: true });
+  if (installed || typeof window === 'undefined') return;
+  installed = true;
+  const opts = { capture: true, passive: true } as const;
+  for (const type of ['pointerdown', 'keydown', 'touchend']) window.addEventListener(type, unlockAudio, opts);
+  document.addEventListener('visibilitychange', () => updateMusic());
+  window.addEventListener('click', onClick, opts);
 }
 
 installSoundListeners();
