@@ -21,6 +21,7 @@ function view(phase: string, over: V = {}, left?: number): V & { receivedAt: num
     receivedAt: performance.now(),
   };
 }
+type View = ReturnType<typeof view>;
 const round = (number: number, extra: V = {}) => ({ round: { number, tiebreak: false, multiplier: 1, ...extra } });
 
 afterEach(cleanup);
@@ -28,7 +29,7 @@ afterEach(cleanup);
 describe('bazloum cues', () => {
   let ui: ReturnType<typeof render>;
   /** Shows the views in turn and answers what sounded after the first. */
-  function play(...views: V[]): string[] {
+  function play(...views: View[]): string[] {
     ui ??= render(h(BazloumSoundCues, { state: null }));
     // Cues memory is shared by the page: start every case from a view of its own.
     ui.rerender(h(BazloumSoundCues, { state: view('__setup') }));
@@ -109,8 +110,8 @@ describe('bazloum cues', () => {
 describe('phase cues of the other games', () => {
   const SOUNDS = { roles: 'start', night: 'suspense', dawn: 'round', day: 'write', vote: 'vote' };
   const TICKS = ['night', 'vote'];
-  function script(steps: [V, number][]): string[] {
-    const props = (state: V, doneCount: number) => ({ state, sounds: SOUNDS, tickIn: TICKS, doneCount });
+  function script(steps: [View, number][]): string[] {
+    const props = (state: View, doneCount: number) => ({ state, sounds: SOUNDS, tickIn: TICKS, doneCount });
     const ui = render(h(PhaseSoundCues, props(...steps[0])));
     for (const [state, done] of steps.slice(1)) ui.rerender(h(PhaseSoundCues, props(state, done)));
     return played();
@@ -126,7 +127,7 @@ describe('phase cues of the other games', () => {
     ['ticks in the listed phases only, once per second, none at 0 or from 6', [[view('vote', {}, 8), 0], [view('vote', {}, 6), 0],
       [view('vote', {}, 5), 0], [view('vote', {}, 5), 0], [view('vote', {}, 3), 0], [view('vote', {}, 0), 0], [view('day', {}, 4), 0]],
       ['tick', 'tickUrgent', 'write']],
-  ] as [string, [V, number][], string[]][])('%s', (_name, steps, expected) => {
+  ] as [string, [View, number][], string[]][])('%s', (_name, steps, expected) => {
     expect(script(steps)).toEqual(expected);
   });
 
