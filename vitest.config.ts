@@ -7,5 +7,7 @@ export default defineConfig({
     testTimeout: 30000,
     hookTimeout: 30000,
     pool: 'forks',
+    // One client build per run, made by the first browser test that needs it.
+    globalSetup: ['test/helpers/clientBuild.ts'],
   },
 });

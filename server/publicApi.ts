@@ -12,7 +12,7 @@ import { isLocalRequest } from './admin/auth';
 import { requestAddress } from './clientAddress';
 import { joinAddresses, setReportedLan } from './network';
 import { findProfanity } from '../shared/profanity';
-import { bodyHtml, headTags, llmsTxt, pageMeta, robotsTxt, sitemapXml } from '../shared/seo';
+import { SITE, bodyHtml, esc, headTags, llmsTxt, pageMeta, robotsTxt, sitemapXml } from '../shared/seo';
 import { SPLASH_CSS, splashHtml } from '../shared/splash';
 import type { LiveCounts } from '../shared/protocol';
 
@@ -371,10 +371,15 @@ export function installRefusalAnswer(app: Express): void {
 const FIRST_TITLE = /<title[^>]*>[\s\S]*?<\/title>/i;
 const EMPTY_ROOT = /<div\s+id=(["'])root\1\s*>\s*<\/div>/i;
 
-/** The page shell: the path's head markup and the splash style in place of the first title, the splash and the crawler body in the root. */
+/**
+ * The page shell: the path's head markup, the splash style and the public site's address (which
+ * the client reads as its online server before it connects) in place of the first title, the splash
+ * and the crawler body in the root.
+ */
 export function withSeo(html: string, requestPath: string): string {
   const meta = pageMeta(requestPath);
-  const head = `${headTags(meta)}\n    <style>${SPLASH_CSS}</style>`;
+  const site = `<meta name="tarmouz-site" content="${esc(SITE.url)}" />`;
+  const head = `${headTags(meta)}\n    <style>${SPLASH_CSS}</style>\n    ${site}`;
   const root = `<div id="root">${splashHtml()}${bodyHtml(meta)}</div>`;
   // Function replacements: the inserted markup may hold "$" sequences.
   return html.replace(FIRST_TITLE, () => head).replace(EMPTY_ROOT, () => root);
