@@ -1,2 +1,3 @@
-// What every game shares. Stand-ins until the chrome lands.
-export { NoticeToasts } from './standins';
+// What every game shares.
+export { PushOptIn, track, getHostAddress, HOST_ADDRESS_KEY } from './standins';
+export * from './room';

@@ -1,0 +1,4 @@
+// Room notices: renders nothing until the notice toasts land.
+export function NoticeToasts(): null {
+  return null;
+}

@@ -1,0 +1,2 @@
+// The waiting room, invite panel, reactions and notices.
+export { NoticeToasts } from './NoticeToasts';
