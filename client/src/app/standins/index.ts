@@ -7,4 +7,5 @@ export { OpenInAppPrompt } from './openInApp';
 export { AdSlot, adPlace } from './ads';
 export type { AdPlace } from './ads';
 export { usePageMeta } from './pageMeta';
+export { InfoPage } from './InfoPage';
 export { startLocalServerIfNeeded, postLanAddresses, registerServiceWorker, installPushTapHandler, useLauncherState } from './startupSteps';

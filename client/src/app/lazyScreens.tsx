@@ -1,0 +1,41 @@
+// Screens fetched the first time one of their routes is shown, each in a chunk of its own.
+import { Component, lazy, type ComponentType, type ReactNode } from 'react';
+import { PageShell } from './PageShell';
+
+function named<P>(load: () => Promise<Record<string, unknown>>, name: string) {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+}
+
+export const HostLobby = named<{ roomId: string | null }>(() => import('./screens/HostLobby'), 'HostLobby');
+export const AdminApp = named<object>(() => import('./screens/AdminApp'), 'AdminApp');
+export const GuidePage = named<object>(() => import('./screens/GuidePage'), 'GuidePage');
+export const GameGuide = named<{ kind: import('../../../shared/protocol').GameKind }>(() => import('./screens/GameGuide'), 'GameGuide');
+export const SuggestPage = named<object>(() => import('./screens/SuggestPage'), 'SuggestPage');
+export const LocalDandoun = named<object>(() => import('./screens/LocalDandoun'), 'LocalDandoun');
+export const LocalMafia = named<object>(() => import('./screens/LocalMafia'), 'LocalMafia');
+
+/**
+ * Catches a screen whose code could not be fetched (the network dropped on the way to it) and
+ * offers a reload instead of leaving the splash up for good.
+ */
+export class LazyBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <PageShell fit>
+        <div className="lazy-failed" role="alert">
+          <p>ما قدرنا نفتح هالصفحة، يمكن النت مقطوع.</p>
+          <button type="button" className="btn-main" onClick={() => window.location.reload()}>
+            جرّب مرة تانية
+          </button>
+        </div>
+      </PageShell>
+    );
+  }
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from './Placeholder';
+
+export function AdminApp() {
+  return <Placeholder title="لوحة الإدارة" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from './Placeholder';
+
+export function GuidePage() {
+  return <Placeholder title="كيف منلعب؟" />;
+}

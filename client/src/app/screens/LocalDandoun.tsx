@@ -1,0 +1,5 @@
+import { Placeholder } from './Placeholder';
+
+export function LocalDandoun() {
+  return <Placeholder title="دندون على جوال واحد" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from './Placeholder';
+
+export function LocalMafia() {
+  return <Placeholder title="مافيا على جوال واحد" />;
+}

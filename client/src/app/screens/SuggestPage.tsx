@@ -1,0 +1,5 @@
+import { Placeholder } from './Placeholder';
+
+export function SuggestPage() {
+  return <Placeholder title="اقترح علينا" />;
+}
