@@ -3,7 +3,7 @@
 import { useId, useState, type CSSProperties } from 'react';
 import { Pencil } from 'lucide-react';
 import { AVATARS } from '../../../shared/avatars';
-import { PlayerAvatar } from '../art/PlayerAvatar';
+import { PlayerAvatar } from '../art';
 import { BottomSheet, formatNumber, type IdentityField } from '../core';
 import { playSfx } from '../sound';
 import './IdentityPicker.css';
