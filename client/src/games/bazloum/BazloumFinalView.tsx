@@ -1,0 +1,84 @@
+import { motion } from 'motion/react';
+import { Crown, Drama, Search } from 'lucide-react';
+import { playerName, playerNames, pointsPhrase, timesPhrase, useAction } from '../../core';
+import { PlayerAvatar } from '../../art';
+import { TeamWinnerCard } from '../../chrome';
+import { AwardCard } from './AwardCard';
+import { BazloumScoresView } from './BazloumScoresView';
+import { ShareResultButton } from './ShareResultButton';
+import type { BazloumState } from './types';
+import './bazloum.css';
+
+export interface BazloumFinalViewProps {
+  state: BazloumState;
+  big?: boolean;
+}
+
+/** The end of the game: the champion, the two awards, the ranking and what comes next. */
+export function BazloumFinalView({ state, big = false }: BazloumFinalViewProps) {
+  const { run, busy, error } = useAction();
+  const titles = state.titles;
+  const champion = titles?.champion ?? null;
+  const face = champion ? state.players.find((p) => p.id === champion.ids[0]) : undefined;
+  const liar = titles?.bestLiar ?? null;
+  const seeker = titles?.truthSeeker ?? null;
+
+  return (
+    <section className={`bz-phase bz-final${big ? ' bz-final--big' : ''}`}>
+      <motion.div
+        className="bz-champion"
+        initial={{ scale: 0.3, rotate: -20, opacity: 0 }}
+        animate={{ scale: 1, rotate: -3, opacity: 1 }}
+        transition={{ type: 'spring', stiffness: 200, damping: 12 }}
+      >
+        {face && <PlayerAvatar name={face.name} color={face.color} avatar={face.avatar} size={big ? 150 : 72} />}
+        <h2 className="bz-champion-title">
+          <Crown size={big ? 40 : 24} aria-hidden="true" /> {champion && champion.ids.length > 1 ? 'أبطال الخرط' : 'بطل الخرط'}
+        </h2>
+        <p className="bz-champion-names">{champion ? playerNames(state, champion.ids) : 'تعادل'}</p>
+        {champion && <p className="bz-champion-points">{pointsPhrase(champion.value)}</p>}
+      </motion.div>
+
+      <TeamWinnerCard state={state} big={big} />
+
+      {(liar || seeker) && (
+        <div className="bz-awards">
+          {liar && (
+            <AwardCard icon={Drama} tone="rose" title="أكبر بزلوم" who={playerNames(state, liar.ids)} detail={`صدّقوه ${timesPhrase(liar.value)}`} big={big} />
+          )}
+          {seeker && (
+            <AwardCard
+              icon={Search}
+              tone="pistachio"
+              title="كاشف الكذب"
+              who={playerNames(state, seeker.ids)}
+              detail={`عرف الجواب الصحيح ${timesPhrase(seeker.value)}`}
+              big={big}
+            />
+          )}
+        </div>
+      )}
+
+      <div className="bz-final-ranking">
+        <BazloumScoresView state={state} big={big} animateIn={false} />
+      </div>
+
+      <div className="bz-final-actions">
+        <ShareResultButton state={state} big={big} />
+        {state.canControl && (
+          <button type="button" className="bz-btn bz-btn--start" disabled={busy} onClick={() => void run('game:again')}>
+            جولة جديدة
+          </button>
+        )}
+      </div>
+      {state.canControl ? (
+        <button type="button" className="bz-link" disabled={busy} onClick={() => void run('game:lobby')}>
+          رجوع للغرفة
+        </button>
+      ) : (
+        <p className="bz-final-wait">{playerName(state, state.leaderId)} بيقرر إذا منكمّل…</p>
+      )}
+      {error && <p className="bz-error" role="alert">{error}</p>}
+    </section>
+  );
+}

@@ -1,0 +1,23 @@
+// The bazloum screens, for the room page, the big screen and the question editor.
+export { BazloumScreen } from './BazloumScreen';
+export { BazloumLobby } from './BazloumLobby';
+export { BazloumSettingsPanel } from './BazloumSettingsPanel';
+export { CategoryPicks } from './CategoryPicks';
+export { ToggleChip } from './ToggleChip';
+export { BazloumRoundIntro } from './BazloumRoundIntro';
+export { BazloumQuestionCard } from './BazloumQuestionCard';
+export { QuestionMediaView } from './QuestionMediaView';
+export { CountryShape } from './CountryShape';
+export { BazloumBluffForm } from './BazloumBluffForm';
+export { BazloumVoteView } from './BazloumVoteView';
+export { BazloumRevealView } from './BazloumRevealView';
+export { BazloumScoresView } from './BazloumScoresView';
+export { BazloumFinalView } from './BazloumFinalView';
+export { AnimatedNumber } from './AnimatedNumber';
+export { AwardCard } from './AwardCard';
+export { ShareResultButton } from './ShareResultButton';
+export { BAZLOUM_PACES, BLUFF_MAX } from './paces';
+export { countPoolQuestions } from './pool';
+export { roundLabel, bazloumRevealCaption } from './labels';
+export { flagUrl } from './flags';
+export { loadWorldFeatures } from './world';
