@@ -105,7 +105,7 @@ export const ROOM_IDEAS: Readonly<Record<GameKind, readonly string[]>> = Object.
     'طيّر الحمام',
     'لقطة سرواج',
     'كشّاش وسرب',
-    'حمام الزاجل',
+    'الحمام الزاجل',
     'كلمة وحدة بس',
     'سباق الأسراب',
     'بوم ولا حمام؟',
@@ -114,7 +114,7 @@ export const ROOM_IDEAS: Readonly<Record<GameKind, readonly string[]>> = Object.
     'السما صافية',
     'لمّح ولا تفضح',
     'صيد الكلمات',
-    'حمّامة بيضا',
+    'حمامة بيضا',
   ]),
   dandoun: Object.freeze([
     'شو السالفة؟',
