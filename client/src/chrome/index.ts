@@ -11,4 +11,7 @@ export { PauseButton } from './PauseButton';
 export { PausedOverlay } from './PausedOverlay';
 export { useOptimisticSettings, type SettingsPatch } from './useOptimisticSettings';
 export { ConfirmLink, type ConfirmLinkProps } from './ConfirmLink';
+export { GameShell, headerScore, type GameShellProps, type ShellSounds } from './GameShell';
+export { GameMenuSheet, type GameMenuSheetProps } from './GameMenuSheet';
+export { ReportQuestion } from './ReportQuestion';
 export * from './room';

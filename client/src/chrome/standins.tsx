@@ -16,3 +16,11 @@ export function getHostAddress(): string | null {
   const v = storageItem(HOST_ADDRESS_KEY);
   return v ? v : null;
 }
+
+// The reaction overlay and bar of the game frame, until the reactions land in './room'.
+export function ReactionsOverlay(_props: { state: unknown; big?: boolean }): null {
+  return null;
+}
+export function ReactionBar(_props: { state: unknown }): null {
+  return null;
+}
