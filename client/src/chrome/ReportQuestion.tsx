@@ -13,7 +13,8 @@ function onScreen(state: ChromeState): string | null {
   return round && typeof round.question === 'string' ? round.question : null;
 }
 
-function clipCodePoints(text: string, max: number): string {
+/** The first `max` code points of a text (an emoji of several code points counts as several). */
+export function clipCodePoints(text: string, max: number): string {
   const points = Array.from(text);
   return points.length > max ? points.slice(0, max).join('') : text;
 }

@@ -13,5 +13,10 @@ export { useOptimisticSettings, type SettingsPatch } from './useOptimisticSettin
 export { ConfirmLink, type ConfirmLinkProps } from './ConfirmLink';
 export { GameShell, headerScore, type GameShellProps, type ShellSounds } from './GameShell';
 export { GameMenuSheet, type GameMenuSheetProps } from './GameMenuSheet';
-export { ReportQuestion } from './ReportQuestion';
+export { ReportQuestion, clipCodePoints } from './ReportQuestion';
+export { TeamsPanel } from './TeamsPanel';
+export { TeamNameEditor, TEAM_NAME_MAX, type TeamNameEditorProps } from './TeamNameEditor';
+export { TeamStandings } from './TeamStandings';
+export { TeamWinnerCard } from './TeamWinnerCard';
+export { teamStandings, leadingTeams, type TeamStanding } from './teams';
 export * from './room';
