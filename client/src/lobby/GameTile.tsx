@@ -1,0 +1,36 @@
+import { motion } from 'motion/react';
+import type { GameKind } from '../../../shared/protocol';
+import { GAME_INFO } from '../art/games';
+import { GameIcon } from '../art/GameIcon';
+
+/** Titles drawn in a heavy face look right at 400; the others need 700. */
+export function titleWeight(kind: GameKind): number {
+  return kind === 'bazloum' || kind === 'sirwaj' || kind === 'fintoul' ? 400 : 700;
+}
+
+export function GameTile({ kind, index, onClick }: { kind: GameKind; index: number; onClick: () => void }) {
+  const info = GAME_INFO[kind];
+  return (
+    <motion.li
+      className="hm-tile-cell"
+      initial={{ opacity: 0, y: 24 }}
+      animate={{ opacity: 1, y: 0 }}
+      transition={{ type: 'spring', stiffness: 260, damping: 20, delay: index * 0.04 }}
+    >
+      <motion.button
+        type="button"
+        className="hm-tile"
+        style={{ ['--accent' as string]: info.card.accent }}
+        whileTap={{ scale: 0.95 }}
+        onClick={onClick}
+        data-silent=""
+      >
+        <GameIcon kind={kind} size={56} className="hm-tile-icon" />
+        <span className="hm-tile-name" style={{ fontFamily: info.card.font, fontWeight: titleWeight(kind) }}>
+          {info.name}
+        </span>
+        <span className="hm-tile-players">{info.players} لاعب</span>
+      </motion.button>
+    </motion.li>
+  );
+}

@@ -1,0 +1,80 @@
+// The home of wide browser windows. The view (menu, create, browse) lives in the history entry's
+// state, so back and forward move between views while the address stays the same.
+import './lobby.css';
+import { useEffect, useState } from 'react';
+import { AnimatePresence, motion } from 'motion/react';
+import type { GameKind } from '../../../shared/protocol';
+import { navigate } from '../core';
+import { BrandLogo } from '../art/BrandLogo';
+import { GameWordmark } from '../art/GameWordmark';
+import { PageShell } from '../app/PageShell';
+import { usePageMeta } from '../app/standins';
+import { BrowseRooms } from './BrowseRooms';
+import { CreateRoomWizard } from './CreateRoomWizard';
+import { GameMenu } from './GameMenu';
+import { Portal } from './Portal';
+
+export type HomeView = 'menu' | 'create' | 'browse';
+
+function readView(): HomeView {
+  const view = (history.state as { homeView?: unknown } | null)?.homeView;
+  return view === 'create' || view === 'browse' ? view : 'menu';
+}
+
+export function HomeWide({ kind }: { kind?: GameKind | null }) {
+  usePageMeta(kind ?? 'tarmouz');
+  const [view, setView] = useState<HomeView>(readView);
+
+  useEffect(() => {
+    const onPop = () => setView(readView());
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+
+  const show = (next: 'create' | 'browse') => {
+    history.pushState({ homeView: next }, '', location.pathname + location.search);
+    setView(next);
+  };
+
+  const back = () => {
+    if (readView() !== 'menu') history.back();
+    else setView('menu');
+  };
+
+  const browseCreate = () => {
+    if (kind) {
+      show('create');
+      return;
+    }
+    // From the portal's list there is no game to create for: back to the portal at "/".
+    if (location.pathname === '/') {
+      if (readView() !== 'menu') history.back();
+      setView('menu');
+    } else {
+      navigate('/');
+    }
+  };
+
+  return (
+    <PageShell wide={view === 'menu'}>
+      {view !== 'menu' && (
+        <div className="hm-wide-brand">{kind ? <GameWordmark kind={kind} size={56} /> : <BrandLogo size={40} row />}</div>
+      )}
+      <AnimatePresence mode="wait">
+        <motion.div key={view === 'menu' ? `menu:${kind ?? ''}` : view} className="hm-wide-view" exit={{ opacity: 0 }}>
+          {view === 'menu' ? (
+            kind ? (
+              <GameMenu key={kind} kind={kind} onCreate={() => show('create')} onBrowse={() => show('browse')} />
+            ) : (
+              <Portal onBrowse={() => show('browse')} />
+            )
+          ) : view === 'create' ? (
+            <CreateRoomWizard fixedKind={kind ?? 'bazloum'} onBack={back} />
+          ) : (
+            <BrowseRooms kind={kind} onBack={back} onCreate={browseCreate} />
+          )}
+        </motion.div>
+      </AnimatePresence>
+    </PageShell>
+  );
+}

@@ -1,0 +1,25 @@
+// The lobby: home screens, room creation, joining by code, link or QR, and the live room list.
+export { IdentityPicker } from './IdentityPicker';
+export { HomePhone } from './HomePhone';
+export { GameTile } from './GameTile';
+export { GameSheet } from './GameSheet';
+export type { HomeSheet, HomeSheetType } from './homeSheet';
+export { HomeWide, type HomeView } from './HomeWide';
+export { Portal, PortalGameCard } from './Portal';
+export { GameMenu, MenuCard } from './GameMenu';
+export { HowToPlayDetails } from './HowToPlayDetails';
+export { FaqSection } from './FaqSection';
+export { FloatingQuips } from './FloatingQuips';
+export { CreateRoomSheet } from './CreateRoomSheet';
+export { CreateRoomWizard } from './CreateRoomWizard';
+export { StepHeader } from './StepHeader';
+export { VisibilityCard } from './VisibilityCard';
+export { createRoom, type CreateResult } from './createRoom';
+export { joinByCode, JOIN_CODE_TEXTS, type JoinCodeResult } from './joinByCode';
+export { createQrReader, type QrDecode } from './qrReader';
+export { QrScanButton, QrScanSheet, type ScanState } from './QrScanSheet';
+export { CodeSheet } from './CodeSheet';
+export { BrowseSheet } from './BrowseSheet';
+export { BrowseRooms } from './BrowseRooms';
+export { BrowseRoomCard } from './BrowseRoomCard';
+export { FaceStack } from './FaceStack';
