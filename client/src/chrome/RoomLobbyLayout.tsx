@@ -20,6 +20,7 @@ import { LobbyTile, type TileTone } from './LobbyTile';
 import { MaxPlayersPicker } from './MaxPlayersPicker';
 import { PlayerStrip } from './PlayerStrip';
 import { PushOptIn } from './standins';
+import { TeamsPanel } from './TeamsPanel';
 import type { ChromeState } from './types';
 import './RoomLobbyLayout.css';
 
@@ -96,6 +97,7 @@ function RoomNameLine({ state, titleClass }: { state: ChromeState; titleClass?: 
 
 function PlayersBlock({ state, children }: { state: ChromeState; children?: ReactNode }) {
   const seats = state.players?.length ?? 0;
+  const teams = Array.isArray(state.teams) && state.teams.length > 0;
   return (
     <section className="lby-card lby-players" aria-label="اللاعبين">
       <div className="lby-players-head">
@@ -104,7 +106,7 @@ function PlayersBlock({ state, children }: { state: ChromeState; children?: Reac
           {formatNumber(seats)} من {formatNumber(state.maxPlayers)}
         </span>
       </div>
-      <div className="lby-players-list"><PlayerStrip state={state} lobby /></div>
+      <div className="lby-players-list">{teams ? <TeamsPanel state={state} /> : <PlayerStrip state={state} lobby />}</div>
       {children}
     </section>
   );
