@@ -1,10 +1,10 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { Suspense } from 'react';
 import { Splash } from './art';
 import { usePath } from './core';
-import { LandingPage } from './site/LandingPage';
 import { SoundFab } from './sound';
-import { AdminApp, GameGuide, GuidePage, HostLobby, LazyBoundary, LocalDandoun, LocalMafia, SuggestPage } from './app/lazyScreens';
-import { RoomScreen } from './app/RoomScreen';
+import {
+  AdminApp, GameGuide, GuidePage, HostLobby, LandingPage, LazyBoundary, LocalDandoun, LocalMafia, RoomScreen, SuggestPage,
+} from './app/lazyScreens';
 import { resolveRoute, routeKey, type Route } from './app/routes';
 import { InfoPage } from './app/standins';
 
@@ -33,26 +33,18 @@ function screenOf(route: Route) {
   }
 }
 
-// Screens that want the floating sound button out of the way mark the body with `data-nofab`.
-function subscribeBody(onChange: () => void) {
-  const watch = new MutationObserver(onChange);
-  watch.observe(document.body, { attributes: true, attributeFilter: ['data-nofab'] });
-  return () => watch.disconnect();
-}
-const bodyHasNoFab = () => document.body.hasAttribute('data-nofab');
-
-/** The root of the client: the screen of the current path, and the sound button beside it. */
+/**
+ * The root of the client: the screen of the current path (the splash while its code arrives) and
+ * the floating sound button, which keeps itself off the admin pages and off pages that ask so.
+ */
 export function App() {
-  const path = usePath();
-  const noFab = useSyncExternalStore(subscribeBody, bodyHasNoFab, () => false);
-  const route = resolveRoute(path);
-  const key = routeKey(route);
+  const route = resolveRoute(usePath());
   return (
     <>
-      <LazyBoundary key={key}>
+      <LazyBoundary key={routeKey(route)}>
         <Suspense fallback={<Splash />}>{screenOf(route)}</Suspense>
       </LazyBoundary>
-      {!path.startsWith('/admin') && !noFab ? <SoundFab /> : null}
+      <SoundFab />
     </>
   );
 }

@@ -1,6 +1,6 @@
 // The screen of one room at /r/<id>: takes or takes back this phone's seat, shows the join form to a
 // newcomer and the game once joined, and says so when the phone is put out or the room is gone.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Crown, Globe, Lock } from 'lucide-react';
 import type { GameKind, PlayerView } from '../../../shared/protocol';
 import { PLAYER_COLORS } from '../../../shared/avatars';
@@ -169,7 +169,7 @@ export function RoomScreen({ roomId }: { roomId: string }) {
         <div className="room-missing">
           {view ? <GameWordmark kind={kind} size={84} /> : <BrandLogo size={64} />}
           <WarningSticker>{joinErrorText({ ok: false, error: 'ROOM_NOT_FOUND' })}</WarningSticker>
-          <button type="button" className="room-cta" onClick={() => navigate('/')}>
+          <button type="button" className="btn-main" onClick={() => navigate('/')}>
             للصفحة الرئيسية
           </button>
         </div>
@@ -198,7 +198,9 @@ export function RoomScreen({ roomId }: { roomId: string }) {
       )}
       {joinedView && live ? (
         <div className={inGame ? 'room-game' : 'room-lobby'}>
-          <GameScreen state={joinedView} me={live} onLeave={onLeave} />
+          <Suspense fallback={<Splash />}>
+            <GameScreen state={joinedView} me={live} onLeave={onLeave} />
+          </Suspense>
         </div>
       ) : view ? (
         <JoinForm
@@ -292,7 +294,7 @@ function JoinForm({ view, owner, status, inGame, field, error, onTyping, joining
       {status === 'banned' ? <p className="join-note join-warn">انطردت من اللعبة بسبب المسبات 🚫 ما فيك ترجع لهاللعبة.</p> : null}
       {inGame ? <p className="join-note">اللعبة شغّالة هلق. فوت وبتلحقها من الجولة اللي هنّي فيها.</p> : null}
       <IdentityPicker compact field={field} error={error} onTyping={onTyping} />
-      <button type="submit" className="room-cta" disabled={joining || !connected}>
+      <button type="submit" className="btn-main" disabled={joining || !connected}>
         {joining ? 'لحظة…' : 'يلّا ندخل'}
       </button>
       <button type="button" className="btn-link" onClick={onBack}>

@@ -1,15 +1,20 @@
-// Screens fetched the first time one of their routes is shown, each in a chunk of its own.
+// Screens fetched the first time one of their routes is shown, each in a chunk of its own. The home
+// and the room screen are split too, so a phone opening an invite fetches no home code and the
+// home fetches no room code.
 import { Component, lazy, type ComponentType, type ReactNode } from 'react';
+import type { GameKind } from '../../../shared/protocol';
 import { PageShell } from './PageShell';
 
 function named<P>(load: () => Promise<Record<string, unknown>>, name: string) {
   return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
 }
 
+export const LandingPage = named<{ kind?: GameKind | null }>(() => import('../site/LandingPage'), 'LandingPage');
+export const RoomScreen = named<{ roomId: string }>(() => import('./RoomScreen'), 'RoomScreen');
 export const HostLobby = named<{ roomId: string | null }>(() => import('./screens/HostLobby'), 'HostLobby');
 export const AdminApp = named<object>(() => import('./screens/AdminApp'), 'AdminApp');
 export const GuidePage = named<object>(() => import('./screens/GuidePage'), 'GuidePage');
-export const GameGuide = named<{ kind: import('../../../shared/protocol').GameKind }>(() => import('./screens/GameGuide'), 'GameGuide');
+export const GameGuide = named<{ kind: GameKind }>(() => import('./screens/GameGuide'), 'GameGuide');
 export const SuggestPage = named<object>(() => import('./screens/SuggestPage'), 'SuggestPage');
 export const LocalDandoun = named<object>(() => import('./screens/LocalDandoun'), 'LocalDandoun');
 export const LocalMafia = named<object>(() => import('./screens/LocalMafia'), 'LocalMafia');
@@ -23,6 +28,10 @@ export class LazyBoundary extends Component<{ children: ReactNode }, { failed: b
 
   static getDerivedStateFromError() {
     return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    console.error(error);
   }
 
   override render() {

@@ -1,9 +1,12 @@
-import type { ComponentType } from 'react';
+// The root screen of each game kind, as the room screen shows it once this phone holds a seat. Each
+// root is fetched with its game's code the first time a room of that kind is joined, so an invite
+// link loads no game code before the join form.
+import { lazy, type ComponentType } from 'react';
 import type { GameKind, PlayerView, RoomView } from '../../../shared/protocol';
 
 /** What the room screen hands to the screen of a game. */
 export interface GameRootProps {
-  /** The stored view of this room (with its arrival time once the store adds it). */
+  /** The stored view of this room, with its arrival time. */
   state: RoomView & { receivedAt?: number };
   /** This phone's seat, live from the view. */
   me: PlayerView;
@@ -13,28 +16,20 @@ export interface GameRootProps {
 
 export type GameRoot = ComponentType<GameRootProps>;
 
-// A plain root used until a game's own screens land: the phase and a way out.
-function StandInRoot({ state, onLeave }: GameRootProps) {
-  return (
-    <section aria-label="اللعبة" style={{ display: 'grid', gap: '1rem', justifyItems: 'center', padding: '1rem 0' }}>
-      <p data-phase={state.phase} style={{ margin: 0, fontSize: '1.2rem' }}>
-        {state.phase === 'lobby' ? 'عم نستنى الباقيين…' : 'اللعبة شغّالة'}
-      </p>
-      <button type="button" onClick={() => void onLeave()}>
-        اطلع من اللعبة
-      </button>
-    </section>
-  );
+function lazyRoot(load: () => Promise<Record<string, unknown>>, name: string): GameRoot {
+  return lazy(async () => ({ default: (await load())[name] as GameRoot }));
 }
+
+const StandIn = lazyRoot(() => import('../app/standins/GameRoot'), 'StandInRoot');
 
 /** The root screen of each game kind. */
 export const GAME_ROOTS: Record<GameKind, GameRoot> = {
-  bazloum: StandInRoot,
-  mafia: StandInRoot,
-  qoufal: StandInRoot,
-  sirwaj: StandInRoot,
-  dandoun: StandInRoot,
-  fintoul: StandInRoot,
+  bazloum: StandIn,
+  mafia: StandIn,
+  qoufal: StandIn,
+  sirwaj: StandIn,
+  dandoun: StandIn,
+  fintoul: StandIn,
 };
 
 /** The root for a kind; anything unknown plays as bazloum. */

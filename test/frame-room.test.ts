@@ -1,0 +1,217 @@
+// The room screen on a phone against the real server: the missing room, the join form with the
+// room's card and players, the picker sheet and the back button, joining and keeping the seat over a
+// reload, being voted out, banned or kicked by the big screen, the room closing, and leaving.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Socket } from 'socket.io-client';
+import { PLAYER_COLORS } from '../shared/avatars';
+import { connect, newPhone, request, shot, startStack, type Stack } from './helpers/browser';
+
+const TEXTS = {
+  missing: 'ما لقينا هاللعبة، يمكن خلصت أو الرابط غلط',
+  nameEmpty: 'اكتب اسمك أولاً',
+  banned: 'انطردت من هاللعبة بسبب المسبات، وما فيك ترجع لإلها 🚫',
+  kickedLine: 'صاحب اللعبة طلّعك. فيك ترجع تدخل.',
+  votedLine: 'اللاعبين صوّتوا وطلّعوك من اللعبة. فيك ترجع تدخل.',
+  bannedLine: 'انطردت من اللعبة بسبب المسبات 🚫 ما فيك ترجع لهاللعبة.',
+  waiting: 'عم نستنى الباقيين…',
+};
+
+let stack: Stack;
+const sockets: Socket[] = [];
+
+beforeAll(async () => {
+  stack = await startStack();
+}, 240_000);
+
+afterAll(() => {
+  for (const s of sockets) s.close();
+});
+
+async function bot(): Promise<Socket> {
+  const s = await connect(stack.url);
+  sockets.push(s);
+  return s;
+}
+
+/** A bot makes a public bazloum room as "سامي". */
+async function botRoom(): Promise<{ owner: Socket; roomId: string }> {
+  const owner = await bot();
+  const made = await request<{ ok: boolean; roomId: string }>(owner, 'room:create', {
+    name: 'سهرة الخميس',
+    visibility: 'public',
+    kind: 'bazloum',
+    player: { name: 'سامي' },
+  });
+  expect(made.ok).toBe(true);
+  return { owner, roomId: made.roomId };
+}
+
+async function botJoins(roomId: string, name: string, color: string | null = null): Promise<Socket> {
+  const s = await bot();
+  expect((await request(s, 'room:enter', { roomId })).ok).toBe(true);
+  const joined = await request(s, 'player:join', { name, color });
+  expect(joined.ok).toBe(true);
+  return s;
+}
+
+const seats = (roomId: string) => [...(stack.handle.rooms.get(roomId)?.players.values() ?? [])];
+const seatOf = (roomId: string, name: string) => seats(roomId).find((p) => p.name === name);
+const storedSeat = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('bazloum.seat') ?? 'null'));
+
+async function join(page: Page, name: string) {
+  await page.getByRole('textbox').fill(name);
+  await page.getByRole('button', { name: 'يلّا ندخل' }).click();
+}
+
+/** Index of the chosen swatch in the open picker sheet, and which ones are disabled. */
+const swatches = (page: Page) =>
+  page.$$eval('.idp-swatch', (all) => ({
+    chosen: all.findIndex((b) => b.getAttribute('aria-pressed') === 'true'),
+    taken: all.flatMap((b, i) => ((b as HTMLButtonElement).disabled ? [i] : [])),
+  }));
+
+describe('a room that does not exist', () => {
+  it('says so, and its home button moves within the page; Back returns', async () => {
+    const page = await newPhone({ stack });
+    await page.goto('/r/ZZZZZZ');
+    await page.getByText(TEXTS.missing).waitFor();
+    await shot(page, 'frame-missing-390');
+    await page.evaluate(() => ((window as unknown as { marker: number }).marker = 7));
+    await page.getByRole('button', { name: 'للصفحة الرئيسية' }).click();
+    await page.waitForURL((u) => u.pathname === '/');
+    expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(7);
+    await page.goBack();
+    await page.getByText(TEXTS.missing).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/r/ZZZZZZ');
+    expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(7);
+  });
+});
+
+describe('joining a room by its link', () => {
+  let roomId = '';
+  let page: Page;
+  let sami: Socket;
+  let lina: Socket;
+
+  it('shows the card and the players, refuses an empty name without a seat, keeps the sheet on Back and follows a taken colour', async () => {
+    ({ roomId, owner: sami } = await botRoom());
+    page = await newPhone({ stack });
+    await page.goto(`/r/${roomId}`);
+    await page.getByRole('heading', { name: 'سهرة الخميس' }).waitFor();
+    await page.getByText('لعبة عامة').waitFor();
+    await page.getByText('باللعبة هلق: لاعب واحد').waitFor();
+    const strip = page.getByRole('list', { name: 'اللاعبين' });
+    expect(await strip.getByText('👑').count()).toBe(1);
+    expect(await strip.getByText('سامي').count()).toBe(1);
+    await page.waitForTimeout(600);
+    await shot(page, 'frame-join-form-390');
+
+    await page.getByRole('button', { name: 'يلّا ندخل' }).click();
+    await page.getByText(TEXTS.nameEmpty).waitFor();
+    expect(seats(roomId)).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'غيّر شخصيتك ولونك' }).click();
+    await page.getByText('شخصيتك ولونك', { exact: true }).waitFor();
+    const before = await swatches(page);
+    expect(before.chosen).toBeGreaterThanOrEqual(0);
+    await page.waitForTimeout(600);
+    await shot(page, 'frame-picker-sheet-390');
+
+    // Another player takes the chosen colour: the choice moves to the first free one by itself.
+    const colors = PLAYER_COLORS;
+    lina = await botJoins(roomId, 'لينا', colors[before.chosen]);
+    await page.getByText('باللعبة هلق: لاعبَين').waitFor();
+    const after = await swatches(page);
+    expect(after.taken).toContain(before.chosen);
+    const firstFree = colors.findIndex((_c, i) => !after.taken.includes(i));
+    expect(after.chosen).toBe(firstFree);
+
+    await page.goBack();
+    await page.getByText('شخصيتك ولونك', { exact: true }).waitFor({ state: 'hidden' });
+    expect(new URL(page.url()).pathname).toBe(`/r/${roomId}`);
+    await page.getByRole('button', { name: 'يلّا ندخل' }).waitFor();
+  });
+
+  it('joins as "ريم", and a reload shows the splash and then the room without the form', async () => {
+    await join(page, 'ريم');
+    await page.getByText(TEXTS.waiting).waitFor();
+    expect(seatOf(roomId, 'ريم')).toBeTruthy();
+    expect((await storedSeat(page))?.roomId).toBe(roomId);
+
+    await page.addInitScript(() => {
+      const w = window as unknown as { sawForm?: boolean; sawSplash?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('.join-form')) w.sawForm = true;
+        if (document.querySelector('.sp')) w.sawSplash = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await page.getByText(TEXTS.waiting).waitFor();
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { sawForm?: boolean; sawSplash?: boolean };
+      return { sawForm: w.sawForm, sawSplash: w.sawSplash };
+    });
+    expect(seen.sawSplash).toBe(true);
+    expect(seen.sawForm).toBeFalsy();
+    expect(seats(roomId)).toHaveLength(3);
+  });
+
+  it('tells a phone voted out by two players, clears its seat, and lets it join again', async () => {
+    const rim = seatOf(roomId, 'ريم')!.id;
+    await request(sami, 'player:votekick', { playerId: rim });
+    await request(lina, 'player:votekick', { playerId: rim });
+    await page.getByText(TEXTS.votedLine).waitFor();
+    expect(seatOf(roomId, 'ريم')).toBeUndefined();
+    expect(await storedSeat(page)).toBeNull();
+    await join(page, 'ريم');
+    await page.getByText(TEXTS.waiting).waitFor();
+    expect(seatOf(roomId, 'ريم')).toBeTruthy();
+  });
+
+  it('shows the banned line after a ban for swearing, and the refusal of a new join', async () => {
+    const room = stack.handle.rooms.get(roomId)!;
+    const seat = seatOf(roomId, 'ريم')!;
+    room.ban(seat);
+    room.remove(seat.id);
+    stack.handle.io.sockets.sockets.get(seat.socketId!)!.emit('player:kicked', { reason: 'PROFANITY' });
+    await page.getByText(TEXTS.bannedLine).waitFor();
+    await join(page, 'ريم الحلوة');
+    await page.getByText(TEXTS.banned).waitFor();
+    expect(seatOf(roomId, 'ريم الحلوة')).toBeUndefined();
+  });
+});
+
+describe('put out by the big screen, then the room closes', () => {
+  it('shows the kicked line after host:kick and the missing screen after an admin close', async () => {
+    const screen = await bot();
+    const made = await request<{ ok: boolean; roomId: string }>(screen, 'room:create', { name: 'شاشة البيت', visibility: 'private', kind: 'bazloum', screen: true, player: {} });
+    expect(made.ok).toBe(true);
+    const page = await newPhone({ stack });
+    await page.goto(`/r/${made.roomId}`);
+    await page.getByText('دعوة خاصة').waitFor();
+    await page.getByText('ما في حدا لسا، كون أول واحد!').waitFor();
+    await join(page, 'ريم');
+    await page.getByText(TEXTS.waiting).waitFor();
+    expect((await request(screen, 'host:kick', { playerId: seatOf(made.roomId, 'ريم')!.id })).ok).toBe(true);
+    await page.getByText(TEXTS.kickedLine).waitFor();
+    await page.getByRole('button', { name: 'يلّا ندخل' }).waitFor();
+
+    expect(stack.handle.rooms.closeByAdmin(made.roomId)).toBe(true);
+    await page.getByText(TEXTS.missing).waitFor();
+  });
+});
+
+describe('leaving', () => {
+  it('goes to the game page from the lobby and leaves the seat', async () => {
+    const { roomId } = await botRoom();
+    const page = await newPhone({ stack });
+    await page.goto(`/r/${roomId}`);
+    await join(page, 'ريم');
+    await page.getByText(TEXTS.waiting).waitFor();
+    await page.getByRole('button', { name: 'اطلع من اللعبة' }).click();
+    await page.waitForURL((u) => u.pathname === '/g/bazloum');
+    expect(seatOf(roomId, 'ريم')).toBeUndefined();
+    expect(await storedSeat(page)).toBeNull();
+  });
+});
