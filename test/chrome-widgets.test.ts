@@ -324,7 +324,7 @@ describe('GameShell', () => {
     ['mafia', { mafia: {} }, ['سامي', 'لينا', 'ريم']],
     ['sirwaj', { sirwaj: {} }, null],
   ])('%s lists its players for kick votes from its own view', (kind, own, names) => {
-    const state = view({ room: { id: 'R', name: 'سهرة', kind, visibility: 'public' }, ...own });
+    const state = view({ room: { id: 'R', name: 'سهرة', kind, visibility: 'public' } as unknown as RoomView['room'], ...own });
     render(h(chrome.GameShell, { state, me, onLeave: () => {} }, child));
     fireEvent.click(screen.getByRole('button', { name: 'القائمة' }));
     const list = within(screen.getByRole('dialog')).queryByRole('list', { name: 'اللاعبين' });
