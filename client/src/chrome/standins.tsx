@@ -17,10 +17,3 @@ export function getHostAddress(): string | null {
   return v ? v : null;
 }
 
-// The reaction overlay and bar of the game frame, until the reactions land in './room'.
-export function ReactionsOverlay(_props: { state: unknown; big?: boolean }): null {
-  return null;
-}
-export function ReactionBar(_props: { state: unknown }): null {
-  return null;
-}
