@@ -3,7 +3,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
 import { Music, Volume1, Volume2, VolumeX } from 'lucide-react';
-import { BottomSheet, formatNumber, usePath } from '../core';
+// Core's leaf modules, not its barrel: the barrel's action hook imports the sound module back.
+import { BottomSheet } from '../core/BottomSheet';
+import { usePath } from '../core/nav';
+import { formatNumber } from '../core/numbers';
 import { DEFAULT_MUSIC_LEVEL, setSoundSettings, soundIconFor, useSoundSettings, type SoundIcon } from './settings';
 import './sound.css';
 

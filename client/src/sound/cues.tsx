@@ -1,7 +1,8 @@
 // Invisible components that turn room-view changes into sound effects during a game: phase intros,
 // players coming and going or finishing, the viewer's own sends and the last-second ticks.
 import { useEffect, useRef } from 'react';
-import { useTimeLeft, type TimedView } from '../core';
+// Core's leaf module, not its barrel: the barrel's action hook imports the sound module back.
+import { useTimeLeft, type TimedView } from '../core/roomState';
 import { playSfx } from './sfx';
 
 export type CueView = TimedView & Record<string, unknown>;

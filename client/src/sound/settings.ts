@@ -3,7 +3,8 @@
 import { useSyncExternalStore } from 'react';
 import { getAudio } from './context';
 import { updateMusic } from './music';
-import { loadStored, saveStored } from '../core';
+// Core's leaf modules, not its barrel: the barrel's action hook imports this module back.
+import { loadStored, saveStored } from '../core/storage';
 
 export interface SoundSettings {
   v: number;

@@ -1,6 +1,6 @@
 // The songs of the music themes: one for the client at large and one per game, each in its own maqam.
 // Melodic bars are 8 eighth-note steps of scale degrees (`-` holds, `.` rests); see music.ts.
-import type { MusicTheme, SongSpec } from './music';
+import type { MusicTheme, SongSpec } from './sequencer';
 
 const drums = (gain: number, bar: string) => ({ type: 'drums' as const, gain, bars: [bar] });
 
@@ -96,7 +96,7 @@ export const SONGS: Record<MusicTheme, SongSpec> = {
         '0 . 2 . 4 . 2 .', '3 . 5 . 4 . 2 .', '0 . 2 . 4 . 5 .', '4 . 1 . 0 . . .',
       ] },
       { inst: 'marimba', oct: 1, gain: 0.3, bars: [
-        '. . 7 6 . . 4 .', '. . 5 4 . . 2 .', '. . 7 6 7 9 7 .', '6 4 1 - 0 - . .',
+        '. . 7 6 . . 4 .', '. . 5 4 . . 2 .', '. . 7 6 7 9 7 .', '. . 6 4 1 - 0 -',
       ] },
       { inst: 'reed', oct: -1, gain: 0.09, bars: [
         '0 - - - - - - -', '3 - - - 2 - - -', '0 - - - 5 - - -', '4 - - - 0 - . .',
