@@ -31,6 +31,8 @@ describe('the connection of a page', () => {
     const page = await newPhone({ stack, size: 'small' });
     await page.goto('/');
     await waitFor(() => stack.handle.io.sockets.sockets.size === 1);
+    // The home screen's code has loaded before the server goes away.
+    await page.waitForLoadState('networkidle');
     const banner = page.getByRole('status').filter({ hasText: BANNER });
     await stack.stop();
     const stopped = Date.now();
@@ -42,8 +44,9 @@ describe('the connection of a page', () => {
     await shot(page, 'core-reconnect-360');
     const box = await banner.boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0, width: 360 });
-    await stack.start();
+    await stack.restart();
     await banner.waitFor({ state: 'detached', timeout: 6000 });
+    expect(stack.handle.io.sockets.sockets.size).toBe(1);
   });
 
   it('shows nothing for a drop shorter than 1.5 s', async () => {

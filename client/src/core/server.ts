@@ -40,8 +40,8 @@ function pageOrigin(): string {
 /** The public site's origin as the server that served this page writes it into the shell. */
 function siteMeta(): string | null {
   try {
-    const content = document.querySelector('meta[name="tarmouz-site"]')?.getAttribute('content')?.trim();
-    return content && BARE_ORIGIN.test(content) ? content.replace(/\/+$/, '') : null;
+    const content = document.querySelector('meta[name="tarmouz-site"]')?.getAttribute('content')?.trim().replace(/\/+$/, '');
+    return content && BARE_ORIGIN.test(content) ? content : null;
   } catch {
     return null;
   }

@@ -1,7 +1,7 @@
 // The one hook every game screen sends its moves through.
 import { useCallback, useState } from 'react';
 import type { AckReply } from '../../../shared/protocol';
-import { playSfx } from '../sound/sfx';
+import { playSfx } from '../sound';
 import { gameErrorText } from './errors';
 import { emitWithAck } from './socket';
 
