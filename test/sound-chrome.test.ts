@@ -136,7 +136,7 @@ function soundLabScript(): Promise<string> {
   return (labScript ??= build({
     stdin: {
       contents: `
-        export { playSoundFile } from './client/src/sound/sfx';
+        export { playSoundFile, SOUND_EFFECTS } from './client/src/sound/sfx';
         export { makeMusicKit } from './client/src/sound/instruments';
         export { scheduleAhead, loopLength, stepLength } from './client/src/sound/sequencer';
         export { SONGS } from './client/src/sound/songs';
@@ -170,6 +170,29 @@ async function openLab(page: Page): Promise<void> {
 const pitchClass = (f: number, root: number) => ((Math.round(12 * Math.log2(f / root) * 2) / 2) % 12 + 12) % 12;
 /** Music notes only: no glides (drums), no slow modulators. */
 const melodic = (o: HeardOsc) => o.to === null && o.f >= 40;
+
+const START_NOTES = [523.25, 659.25, 783.99, 1046.5, 783.99, 1046.5];
+const CUE_MARKS: [string, string, number, number | null][] = [
+  ['round', 'sine', 98, null], ['write', 'triangle', 300, 900], ['tick', 'square', 1200, null],
+  ['tickUrgent', 'square', 1600, null], ['timeUp', 'sawtooth', 330, 110], ['vote', 'triangle', 440, null],
+];
+
+/** The effects a run of oscillators shows, by the tones that mark each one. */
+function cuesHeard(heard: HeardOsc[]): string[] {
+  const names: string[] = [];
+  for (let i = 0; i < heard.length; i++) {
+    const run = heard.slice(i, i + 6);
+    if (run.length === 6 && run.every((o, k) => o.type === 'square' && Math.abs(o.f - START_NOTES[k]) < 0.01)) {
+      names.push('start');
+      i += 5;
+      continue;
+    }
+    const o = heard[i];
+    const mark = CUE_MARKS.find(([, type, f, to]) => o.type === type && Math.abs(o.f - f) < 0.01 && o.to === to);
+    if (mark) names.push(mark[0]);
+  }
+  return names;
+}
 
 let stack: Stack;
 let lead: Socket;
@@ -251,6 +274,29 @@ describe('effects', () => {
     expect(await quiet('#plain')).toBe(0);
     await setHidden(page, false);
     expect(await quiet('#plain')).toBeGreaterThan(0);
+  });
+
+  it('every effect builds its nodes without an error', async () => {
+    const page = await phone({ 'bazloum.sound': sound({ musicOn: false }) });
+    await openLab(page);
+    await page.click('#text');
+    await waitFor('a running audio context', () => audioState(page), (s) => s?.state === 'running');
+    // Called straight from the table, so that a fault is not swallowed as playSfx does.
+    const built = await page.evaluate(() => {
+      const { SOUND_EFFECTS } = (window as unknown as { __lab: { SOUND_EFFECTS: Record<string, () => void> } }).__lab;
+      const spy = (window as unknown as { __audioSpy: SpyLog }).__audioSpy;
+      return Object.entries(SOUND_EFFECTS).map(([id, make]) => {
+        const before = spy.nodes;
+        try {
+          make();
+          return [id, spy.nodes - before > 0 ? 'ok' : 'no nodes'];
+        } catch (err) {
+          return [id, String(err)];
+        }
+      });
+    });
+    expect(built.filter(([, r]) => r !== 'ok')).toEqual([]);
+    expect(built).toHaveLength(46);
   });
 
   it('a sound file that cannot play falls back to its effect, once', async () => {
@@ -449,6 +495,18 @@ describe('music', () => {
     // Step 0 of the mafia song: the pad's A–C♯–E chord an octave down, the pizz A and the reed's E.
     const notes = restart.filter((o) => Math.abs(o.start - firstAgain) < 0.001 && melodic(o)).map((o) => `${o.type} ${o.f.toFixed(1)}`);
     expect(new Set(notes)).toEqual(new Set(['sawtooth 110.0', 'sawtooth 138.6', 'sawtooth 164.8', 'triangle 110.0', 'sawtooth 329.6']));
+
+    // Back on the home screen the fun song starts over at once, from its first step.
+    const left = (await spyLog(page)).oscs.length;
+    const home = await page.evaluate(() => {
+      const time = (window as unknown as { __audioSpy: { ctx: AudioContext } }).__audioSpy.ctx.currentTime;
+      history.pushState(null, '', '/');
+      window.dispatchEvent(new Event('bazloum:navigate'));
+      return time;
+    });
+    const funAgain = await waitFor('the fun song again', () => spyLog(page), (l) => l.oscs.slice(left).some((o) => o.type === 'sine' && Math.abs(o.f - 523.26) < 0.01));
+    const c5 = funAgain.oscs.slice(left).find((o) => o.type === 'sine' && Math.abs(o.f - 523.26) < 0.01)!;
+    expect(c5.start - home).toBeLessThan(0.5);
   }, 60_000);
 });
 
@@ -544,26 +602,17 @@ describe('a game heard from a seated phone', () => {
       let phase = '';
       host.on('room:state', (v: { phase?: string; players?: unknown[] }) => { phase = v?.phase ?? phase; });
       await waitFor('the phone seated', () => page.evaluate(() => document.querySelector('.join-form') === null), (x) => x);
+      // The game's root arrives as its own chunk: let it mount and see the lobby first.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
       const from = (await spyLog(page)).oscs.length;
       expect((await request(host, 'game:start')).ok).toBe(true);
       await waitFor('the vote', async () => phase, (p) => p === 'vote', 20_000);
       await page.waitForTimeout(500);
       const heard = (await spyLog(page)).oscs.slice(from);
-      const has = (type: string, f: number, to: number | null = null) =>
-        heard.filter((o) => o.type === type && Math.abs(o.f - f) < 0.01 && o.to === to).length;
-      const startFanfare = heard.filter((o) => o.type === 'square' && o.to === null).map((o) => o.f).slice(0, 6);
-      expect(startFanfare).toEqual([523.25, 659.25, 783.99, 1046.5, 783.99, 1046.5]);
-      expect(has('triangle', 300, 900)).toBe(1); // write
-      expect(has('square', 1200)).toBe(2); // ticks at 5 and 4
-      expect(has('square', 1600)).toBe(3); // urgent at 3, 2, 1
-      expect(has('sawtooth', 330, 110)).toBe(1); // time up
-      const order = ['write', 'tick', 'urgent', 'timeUp', 'vote'].map((n) => {
-        const [type, f, to] = ({ write: ['triangle', 300, 900], tick: ['square', 1200, null], urgent: ['square', 1600, null],
-          timeUp: ['sawtooth', 330, 110], vote: ['triangle', 440, null] } as const)[n as 'write'];
-        return heard.findIndex((o) => o.type === type && Math.abs(o.f - f) < 0.01 && o.to === to);
-      });
-      expect(order.every((i) => i >= 0)).toBe(true);
-      expect([...order].sort((a, b) => a - b)).toEqual(order);
+      expect(cuesHeard(heard).slice(0, 9)).toEqual([
+        'start', 'write', 'tick', 'tick', 'tickUrgent', 'tickUrgent', 'tickUrgent', 'timeUp', 'vote',
+      ]);
     } finally {
       host.disconnect();
       other.disconnect();
