@@ -4,11 +4,18 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
+// CommonJS packages that do nothing on import: code that only names them through a module barrel
+// (the room screen's notices sit beside the join panel's QR code) does not fetch them.
+const PURE_PACKAGES = /[\\/]node_modules[\\/](qrcode|dijkstrajs)[\\/]/;
+
 export default defineConfig({
   root,
   plugins: [react()],
   build: {
     outDir: fileURLToPath(new URL('../dist', import.meta.url)),
     emptyOutDir: true,
+    rollupOptions: {
+      treeshake: { moduleSideEffects: (id) => !PURE_PACKAGES.test(id) },
+    },
   },
 });

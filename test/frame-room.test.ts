@@ -14,7 +14,6 @@ const TEXTS = {
   kickedLine: 'صاحب اللعبة طلّعك. فيك ترجع تدخل.',
   votedLine: 'اللاعبين صوّتوا وطلّعوك من اللعبة. فيك ترجع تدخل.',
   bannedLine: 'انطردت من اللعبة بسبب المسبات 🚫 ما فيك ترجع لهاللعبة.',
-  waiting: 'عم نستنى الباقيين…',
 };
 
 let stack: Stack;
@@ -34,13 +33,13 @@ async function bot(): Promise<Socket> {
   return s;
 }
 
-/** A bot makes a public bazloum room as "سامي". */
-async function botRoom(): Promise<{ owner: Socket; roomId: string }> {
+/** A bot makes a public room (bazloum unless told) as "سامي". */
+async function botRoom(kind = 'bazloum'): Promise<{ owner: Socket; roomId: string }> {
   const owner = await bot();
   const made = await request<{ ok: boolean; roomId: string }>(owner, 'room:create', {
     name: 'سهرة الخميس',
     visibility: 'public',
-    kind: 'bazloum',
+    kind,
     player: { name: 'سامي' },
   });
   expect(made.ok).toBe(true);
@@ -58,6 +57,9 @@ async function botJoins(roomId: string, name: string, color: string | null = nul
 const seats = (roomId: string) => [...(stack.handle.rooms.get(roomId)?.players.values() ?? [])];
 const seatOf = (roomId: string, name: string) => seats(roomId).find((p) => p.name === name);
 const storedSeat = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('bazloum.seat') ?? 'null'));
+
+/** Seated: the waiting room with its way out, in place of the join form. */
+const joined = (page: Page) => page.getByRole('button', { name: 'اطلع من اللعبة', exact: true }).waitFor();
 
 async function join(page: Page, name: string) {
   await page.getByRole('textbox').fill(name);
@@ -135,7 +137,7 @@ describe('joining a room by its link', () => {
 
   it('joins as "ريم", and a reload shows the splash and then the room without the form', async () => {
     await join(page, 'ريم');
-    await page.getByText(TEXTS.waiting).waitFor();
+    await joined(page);
     expect(seatOf(roomId, 'ريم')).toBeTruthy();
     expect((await storedSeat(page))?.roomId).toBe(roomId);
 
@@ -147,7 +149,7 @@ describe('joining a room by its link', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await page.reload();
-    await page.getByText(TEXTS.waiting).waitFor();
+    await joined(page);
     const seen = await page.evaluate(() => {
       const w = window as unknown as { sawForm?: boolean; sawSplash?: boolean };
       return { sawForm: w.sawForm, sawSplash: w.sawSplash };
@@ -165,7 +167,7 @@ describe('joining a room by its link', () => {
     expect(seatOf(roomId, 'ريم')).toBeUndefined();
     expect(await storedSeat(page)).toBeNull();
     await join(page, 'ريم');
-    await page.getByText(TEXTS.waiting).waitFor();
+    await joined(page);
     expect(seatOf(roomId, 'ريم')).toBeTruthy();
   });
 
@@ -192,7 +194,7 @@ describe('put out by the big screen, then the room closes', () => {
     await page.getByText('دعوة خاصة').waitFor();
     await page.getByText('ما في حدا لسا، كون أول واحد!').waitFor();
     await join(page, 'ريم');
-    await page.getByText(TEXTS.waiting).waitFor();
+    await joined(page);
     expect((await request(screen, 'host:kick', { playerId: seatOf(made.roomId, 'ريم')!.id })).ok).toBe(true);
     await page.getByText(TEXTS.kickedLine).waitFor();
     await page.getByRole('button', { name: 'يلّا ندخل' }).waitFor();
@@ -203,14 +205,14 @@ describe('put out by the big screen, then the room closes', () => {
 });
 
 describe('leaving', () => {
-  it('goes to the game page from the lobby and leaves the seat', async () => {
-    const { roomId } = await botRoom();
+  it.each(['bazloum', 'qoufal'])('goes from the %s waiting room to its game page and leaves the seat', async (kind) => {
+    const { roomId } = await botRoom(kind);
     const page = await newPhone({ stack });
     await page.goto(`/r/${roomId}`);
     await join(page, 'ريم');
-    await page.getByText(TEXTS.waiting).waitFor();
+    await joined(page);
     await page.getByRole('button', { name: 'اطلع من اللعبة' }).click();
-    await page.waitForURL((u) => u.pathname === '/g/bazloum');
+    await page.waitForURL((u) => u.pathname === `/g/${kind}`);
     expect(seatOf(roomId, 'ريم')).toBeUndefined();
     expect(await storedSeat(page)).toBeNull();
   });

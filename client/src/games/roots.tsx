@@ -20,16 +20,17 @@ function lazyRoot(load: () => Promise<Record<string, unknown>>, name: string): G
   return lazy(async () => ({ default: (await load())[name] as GameRoot }));
 }
 
-const StandIn = lazyRoot(() => import('../app/standins/GameRoot'), 'StandInRoot');
+// The shared waiting room and game frame, for the games whose own screens are not in yet.
+const Plain = lazyRoot(() => import('../chrome'), 'PlainGameRoot');
 
 /** The root screen of each game kind. */
 export const GAME_ROOTS: Record<GameKind, GameRoot> = {
-  bazloum: StandIn,
-  mafia: StandIn,
-  qoufal: StandIn,
-  sirwaj: StandIn,
-  dandoun: StandIn,
-  fintoul: StandIn,
+  bazloum: lazyRoot(() => import('./bazloum'), 'BazloumScreen'),
+  mafia: Plain,
+  qoufal: Plain,
+  sirwaj: Plain,
+  dandoun: Plain,
+  fintoul: Plain,
 };
 
 /** The root for a kind; anything unknown plays as bazloum. */
