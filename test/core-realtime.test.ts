@@ -245,6 +245,17 @@ describe('connection state and the offline notice', () => {
     await waitFor(() => expect(core.socket.connected).toBe(true), { timeout: 1000 });
     expect(stub.connections).toBe(before + 1);
   });
+
+  it('does not wait for the next scheduled attempt after a drop', async () => {
+    dropFromServer();
+    await waitFor(() => expect(core.socket.connected).toBe(false));
+    // The library's first attempt would come 0.5 to 1.5 s after the drop.
+    await sleep(100);
+    const started = Date.now();
+    window.dispatchEvent(new Event('bazloum:local-up'));
+    await waitFor(() => expect(core.socket.connected).toBe(true), { timeout: 1500 });
+    expect(Date.now() - started).toBeLessThan(350);
+  });
 });
 
 describe('the live room list', () => {

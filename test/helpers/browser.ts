@@ -11,7 +11,8 @@
 // One Chromium per test file and one browser context per phone; everything is closed after the
 // file. An uncaught error in any page fails the running test. `newPhone({ bridge: {...} })` installs
 // the fake phone bridge (client/src/platform/fakeBridge.ts) before the client loads; `onServerStart`
-// receives the env of its server runtime's `start`.
+// receives the env of its server runtime's `start` (`phoneServer()` makes one that brings a real
+// server up where the bridge's `localOrigin` points).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,7 +22,7 @@ import { afterAll, afterEach, inject } from 'vitest';
 import { setTimeScale } from '../../server/game/Phased';
 import type { ServerHandle, ServerOptions } from '../../server/index';
 import { installFakeBridge, type FakeBridgeOptions } from '../../client/src/platform/fakeBridge';
-import { startTestServer, type TestServer } from './server';
+import { freePort, startTestServer, type TestServer } from './server';
 
 export { connect, freePort, nextEvent, request } from './server';
 export type { FakeBridgeCall, FakeBridgeOptions } from '../../client/src/platform/fakeBridge';
@@ -84,6 +85,10 @@ async function buildOnce(): Promise<string> {
   }
   throw new Error('client build did not finish in time');
 }
+
+// The build is made (or awaited) while the importing test file is collected, where no test or hook
+// time-out runs: on a loaded machine it can take longer than a single test may.
+await clientDist();
 
 // ---- the server
 
@@ -159,6 +164,32 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   };
   stacks.add(stack);
   return stack;
+}
+
+/**
+ * The phone's own server for a phone with the fake bridge: nothing listens at `origin` until the
+ * app asks its server runtime to start; then a stack comes up there with the env it was given
+ * (HOST_IPS). Pass `origin` as the bridge's `localOrigin` and `onServerStart` to `newPhone`.
+ */
+export async function phoneServer(options: StackOptions = {}) {
+  const port = await freePort();
+  let stack: Stack | null = null;
+  let starting: Promise<Stack> | null = null;
+  const env: Record<string, string>[] = [];
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    /** The running stack, once started. */
+    get stack() {
+      return stack;
+    },
+    /** The env of every start the runtime was asked for. */
+    env,
+    async onServerStart(given: Record<string, string>) {
+      env.push(given);
+      starting ??= startStack({ ...options, port, env: { ...options.env, ...given } });
+      stack = await starting;
+    },
+  };
 }
 
 // ---- phones

@@ -110,9 +110,17 @@ export function useRoomsList(): PublicRoom[] | null {
   return rooms;
 }
 
+/**
+ * Tries to connect now. While the library waits out its delay before the next attempt, a plain
+ * connect would only wait with it: the pending attempt is dropped first and a new one starts.
+ */
+function connectNow(): void {
+  if (socket.connected) return;
+  socket.disconnect();
+  socket.connect();
+}
+
 // The launcher of the phone's own server says it answers: connect now, not at the next attempt.
 if (typeof window !== 'undefined') {
-  window.addEventListener(LOCAL_UP_EVENT, () => {
-    if (!socket.connected) socket.connect();
-  });
+  window.addEventListener(LOCAL_UP_EVENT, connectNow);
 }
