@@ -39,7 +39,7 @@ async function bot(): Promise<Socket> {
  * A socket makes the room as "سامي" and hands its seat to the phone (the phone stores the token and
  * resumes it, so it owns the room); `count` bots join; the phone opens the room.
  */
-async function table(kind: GameKind, count: number, size: 'phone' | 'small' = 'phone'): Promise<Table> {
+async function table(kind: GameKind, count: number, size: 'phone' | 'small' | 'wide' = 'phone'): Promise<Table> {
   const maker = await bot();
   const made = await request<{ ok: boolean; roomId: string; token: string }>(maker, 'room:create', {
     name: 'سهرة الجمعة',
@@ -206,7 +206,7 @@ describe.each([
   }
 });
 
-describe('at 360 px', () => {
+describe('screen sizes', () => {
   it('the menu and the pause notice fit, right to left, nothing cut', async () => {
     const t = await table('qoufal', 3, 'small');
     await start(t);
@@ -224,5 +224,17 @@ describe('at 360 px', () => {
     await t.page.getByText('استراحة!').waitFor();
     await t.page.waitForTimeout(500);
     await shot(t.page, 'chrome-pause-360');
+  });
+
+  it('on a wide screen the frame and its menu keep to their column', async () => {
+    const t = await table('qoufal', 3, 'wide');
+    await start(t);
+    const menu = await openMenu(t.page);
+    await menu.getByRole('list', { name: 'اللاعبين' }).waitFor();
+    await t.page.waitForTimeout(400);
+    const box = await menu.boundingBox();
+    expect(box!.width).toBeLessThanOrEqual(36 * 16 + 1);
+    expect(await t.page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
+    await shot(t.page, 'chrome-menu-wide');
   });
 });
