@@ -6,11 +6,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
+import { build, type Plugin, type Rollup } from 'vite';
 import type { Page } from 'playwright-core';
 import type { Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { clientDist, connect, newPhone, request, shot, startStack, type Stack } from './helpers/browser';
+import { connect, newPhone, request, shot, startStack, type Stack } from './helpers/browser';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const SONGS_DIR = path.join(os.tmpdir(), 'tarmouz-songs');
@@ -133,28 +133,34 @@ async function unlock(page: Page): Promise<void> {
 
 let labScript: Promise<string> | null = null;
 function soundLabScript(): Promise<string> {
+  const sound = (name: string) => JSON.stringify(path.join(ROOT, 'client', 'src', 'sound', name));
+  const entry = `
+    export { playSoundFile, SOUND_EFFECTS } from ${sound('sfx.ts')};
+    export { makeMusicKit } from ${sound('instruments.ts')};
+    export { scheduleAhead, loopLength, stepLength } from ${sound('sequencer.ts')};
+    export { SONGS } from ${sound('songs.ts')};
+  `;
+  const lab: Plugin = {
+    name: 'sound-lab',
+    enforce: 'pre',
+    resolveId: (id) => (id.endsWith('sound-lab') ? '\0sound-lab' : null),
+    load: (id) => (id === '\0sound-lab' ? entry : null),
+  };
   return (labScript ??= build({
-    stdin: {
-      contents: `
-        export { playSoundFile, SOUND_EFFECTS } from './client/src/sound/sfx';
-        export { makeMusicKit } from './client/src/sound/instruments';
-        export { scheduleAhead, loopLength, stepLength } from './client/src/sound/sequencer';
-        export { SONGS } from './client/src/sound/songs';
-      `,
-      resolveDir: ROOT,
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'iife',
-    globalName: '__lab',
-    write: false,
-    platform: 'browser',
-    target: 'es2022',
-    jsx: 'automatic',
-    loader: { '.css': 'empty', '.png': 'empty', '.svg': 'empty', '.woff2': 'empty', '.woff': 'empty', '.json': 'json' },
-    define: { 'import.meta.env': '{"DEV":false,"PROD":true,"MODE":"production","BASE_URL":"/"}' },
+    configFile: false,
+    root: ROOT,
     logLevel: 'silent',
-  }).then((r) => r.outputFiles[0].text));
+    plugins: [lab],
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: 'sound-lab', formats: ['iife'], name: '__lab', fileName: 'lab' },
+    },
+  }).then((out) => {
+    const result = (Array.isArray(out) ? out[0] : out) as Rollup.RollupOutput;
+    return result.output.find((o) => o.type === 'chunk')!.code;
+  }));
 }
 
 async function openLab(page: Page): Promise<void> {
@@ -576,16 +582,7 @@ describe('sound controls', () => {
 });
 
 describe('a game heard from a seated phone', () => {
-  it('hears the start, the bluff phase, its last-second ticks and the time running out', async (ctx) => {
-    // The cues come with the room screen's game root; until it mounts them there is nothing to hear.
-    const dist = await clientDist();
-    const bundle = fs.readdirSync(path.join(dist, 'assets')).filter((f) => f.endsWith('.js'))
-      .map((f) => fs.readFileSync(path.join(dist, 'assets', f), 'utf8')).join('\n');
-    if (!/function BazloumSoundCues/.test(bundle) || !/BazloumSoundCues[,)]/.test(bundle.replace(/function BazloumSoundCues/g, ''))) {
-      console.warn('BazloumSoundCues is not mounted by the client yet: the seated-phone cue run is skipped');
-      ctx.skip();
-      return;
-    }
+  it('hears the start, the bluff phase, its last-second ticks and the time running out', async () => {
     const host = await connect(stack.url);
     const other = await connect(stack.url);
     try {
