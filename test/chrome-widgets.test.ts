@@ -341,6 +341,29 @@ describe('GameShell', () => {
   });
 });
 
+describe('refusals in the menu', () => {
+  it('a refused cancel shows its text under the menu; a refused report keeps the form and its note', async () => {
+    // This page's connection is in no room, so the server refuses both requests.
+    await core.emitWithAck('room:exit');
+    const state = view({ scores: { p1: 0 }, round: { question: 'شو عاصمة سوريا؟' } });
+    render(h(chrome.GameShell, { state, me: SAMI, onLeave: () => {}, report: true }, h('p', null, 'المرحلة')));
+    fireEvent.click(screen.getByRole('button', { name: 'القائمة' }));
+    const menu = within(screen.getByRole('dialog'));
+    fireEvent.click(menu.getByRole('button', { name: 'إلغاء اللعبة' }));
+    fireEvent.click(menu.getByRole('button', { name: 'إي، ألغيها' }));
+    const alert = await menu.findByRole('alert');
+    expect(alert.textContent).toBe(core.gameErrorText({ ok: false, error: 'NO_ROOM' }));
+    expect(menu.getByRole('button', { name: 'إلغاء اللعبة' })).toBeTruthy();
+
+    fireEvent.click(menu.getByRole('button', { name: /بلّغ عن السؤال/ }));
+    fireEvent.change(menu.getByRole('textbox'), { target: { value: 'الجواب غلط' } });
+    fireEvent.click(menu.getByRole('button', { name: 'ابعت البلاغ' }));
+    await waitFor(() => expect(menu.getAllByRole('alert')).toHaveLength(2));
+    expect((menu.getByRole('textbox') as HTMLTextAreaElement).value).toBe('الجواب غلط');
+    expect(menu.queryByText('وصل البلاغ، شكراً 🙏')).toBeNull();
+  });
+});
+
 describe('ReportQuestion', () => {
   it('keeps the first 300 code points of a pasted note', () => {
     render(h(chrome.ReportQuestion, { state: view({ round: { question: 'شو عاصمة سوريا؟' } }) }));
