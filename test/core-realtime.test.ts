@@ -4,7 +4,8 @@
 // the phone's own server coming up, the room store with its countdowns, and the action hook.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
+import { act, cleanup, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { createElement as h } from 'react';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
@@ -255,6 +256,30 @@ describe('connection state and the offline notice', () => {
     window.dispatchEvent(new Event('bazloum:local-up'));
     await waitFor(() => expect(core.socket.connected).toBe(true), { timeout: 1500 });
     expect(Date.now() - started).toBeLessThan(350);
+  });
+});
+
+describe('the reconnect line', () => {
+  it('shows 1.5 s into a drop, not while held quiet (the phone\'s own server starting), and goes on reconnection', async () => {
+    const text = 'انقطع الاتصال… عم نحاول نرجع';
+    // No animations in this DOM: the line leaves as soon as it is told to.
+    const { MotionGlobalConfig } = await import('motion/react');
+    MotionGlobalConfig.skipAnimations = true;
+    const quiet = render(h('div', { 'data-testid': 'quiet' }, h(core.ReconnectBanner, { quiet: true })));
+    render(h(core.ReconnectBanner));
+    act(() => {
+      core.socket.disconnect();
+    });
+    await sleep(1200);
+    expect(screen.queryByText(text)).toBeNull();
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(text), { timeout: 800 });
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(quiet.getByTestId('quiet').textContent).toBe('');
+    act(() => {
+      core.socket.connect();
+    });
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 2000 });
+    MotionGlobalConfig.skipAnimations = false;
   });
 });
 
