@@ -217,3 +217,30 @@ describe('leaving', () => {
     expect(await storedSeat(page)).toBeNull();
   });
 });
+
+describe('pictures for a look at 360 and 1280 px', () => {
+  it.each([
+    ['360', { width: 360, height: 800 }],
+    ['1280', { width: 1280, height: 800 }],
+  ] as const)('at %s px: the missing screen, the join form, the picker sheet and the splash', async (label, size) => {
+    const { roomId } = await botRoom();
+    const page = await newPhone({ stack, size });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/r/ZZZZZZ');
+    await page.getByText(TEXTS.missing).waitFor();
+    await shot(page, `frame-missing-${label}`);
+    await page.goto(`/r/${roomId}`);
+    await page.getByRole('button', { name: 'يلّا ندخل' }).click();
+    await page.getByText(TEXTS.nameEmpty).waitFor();
+    await shot(page, `frame-join-form-${label}`);
+    await page.getByRole('button', { name: 'غيّر شخصيتك ولونك' }).click();
+    await page.getByRole('button', { name: 'تمام' }).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, `frame-picker-sheet-${label}`);
+    await page.route(/\/assets\/GuidePage[^/]*\.js$/, () => {});
+    await page.goto('/guide');
+    await page.locator('.splash-host .sp').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, `frame-splash-${label}`);
+  });
+});
