@@ -42,6 +42,26 @@ describe('the floating sound button', () => {
   });
 });
 
+describe('the page frame', () => {
+  it('holds a fitted screen to the viewport and frees the body when it goes', async () => {
+    const page = await newPhone({ stack, size: { width: 390, height: 400 } });
+    await open(page, '/r/ZZZZZZ');
+    await page.getByRole('button', { name: 'للصفحة الرئيسية' }).waitFor();
+    const fitted = await page.evaluate(() => {
+      const frame = document.querySelector('.page-shell')!;
+      scrollTo(0, 500);
+      return { phone: document.body.hasAttribute('data-phone'), height: frame.getBoundingClientRect().height, inner: innerHeight, scrolled: scrollY };
+    });
+    expect(fitted).toEqual({ phone: true, height: 400, inner: 400, scrolled: 0 });
+    await page.evaluate(() => {
+      history.pushState(null, '', '/privacy');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByRole('heading', { name: 'الخصوصية' }).waitFor();
+    expect(await page.evaluate(() => document.body.hasAttribute('data-phone'))).toBe(false);
+  });
+});
+
 describe('inside the app', () => {
   it('locks zoom, sends the bar colour when it changes, and gives one haptic for two quick taps', async () => {
     const page = await newPhone({ stack, bridge: {} });
