@@ -332,6 +332,16 @@ describe('GameShell', () => {
     else expect(within(list!).getAllByRole('listitem').map((li) => li.getAttribute('title'))).toEqual(names);
   });
 
+  it('a menu left open when the game went back to the lobby is closed when the next game starts', () => {
+    const props = { me, onLeave: () => {} };
+    const { rerender } = render(h(chrome.GameShell, { ...props, state: view() }, child));
+    fireEvent.click(screen.getByRole('button', { name: 'القائمة' }));
+    expect(screen.getByRole('dialog', { name: 'القائمة' })).toBeTruthy();
+    rerender(h(chrome.GameShell, { ...props, state: view({ phase: 'lobby' }) }, child));
+    rerender(h(chrome.GameShell, { ...props, state: view({ phase: 'intro' }) }, child));
+    expect(screen.queryByRole('dialog', { name: 'القائمة' })).toBeNull();
+  });
+
   it('the pause notice names the leader for the others and blocks the page', () => {
     render(h(chrome.GameShell, { state: view({ paused: true, me: 'p2', canControl: false }), me: LINA, onLeave: () => {} }, child));
     const notice = screen.getByRole('dialog', { name: 'اللعبة واقفة مؤقتاً' });

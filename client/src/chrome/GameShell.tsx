@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Menu } from 'lucide-react';
 import { PlayerAvatar } from '../art';
 import { clock, formatNumber, type PlayerView } from '../core';
@@ -60,6 +60,12 @@ export function GameShell({
   children,
 }: GameShellProps) {
   const [menuOpen, setMenuOpen] = useState(false);
+  // A game cancelled from the menu lands in the lobby with the menu still flagged open; the next
+  // game must not start with it open.
+  const inLobby = state.phase === 'lobby';
+  useEffect(() => {
+    if (inLobby) setMenuOpen(false);
+  }, [inLobby]);
   // A view handed over without its arrival time counts from the moment it was first drawn.
   const firstSeen = useRef(clock());
   const timed = useMemo(
@@ -67,7 +73,7 @@ export function GameShell({
     [state],
   ) as ChromeState & { receivedAt: number };
 
-  if (state.phase === 'lobby') {
+  if (inLobby) {
     return (
       <div className="ch-lobby-col">
         {lobbySounds && <BazloumSoundCues state={timed} />}
