@@ -184,6 +184,23 @@ describe('joining a room by its link', () => {
   });
 });
 
+describe('a stored seat that is not for this room', () => {
+  it.each([
+    ['of another room', false],
+    ['naming this room with the token of another', true],
+  ])('a seat %s is not taken: the form of this room shows', async (_label, forged) => {
+    const { roomId } = await botRoom();
+    const other = await bot();
+    const made = await request<{ ok: boolean; roomId: string; token: string }>(other, 'room:create', { name: 'غرفة تانية', visibility: 'public', kind: 'qoufal', player: { name: 'هادي' } });
+    const seat = { roomId: forged ? roomId : made.roomId, token: made.token };
+    const page = await newPhone({ stack, storage: { 'bazloum.seat': JSON.stringify(seat) } });
+    await page.goto(`/r/${roomId}`);
+    await page.getByRole('heading', { name: 'سهرة الخميس' }).waitFor();
+    await page.getByRole('button', { name: 'يلّا ندخل' }).waitFor();
+    if (!forged) expect(await storedSeat(page)).toEqual(seat);
+  });
+});
+
 describe('put out by the big screen, then the room closes', () => {
   it('shows the kicked line after host:kick and the missing screen after an admin close', async () => {
     const screen = await bot();
