@@ -319,7 +319,7 @@ describe('effects', () => {
 });
 
 describe('instruments, rendered offline', () => {
-  it('a qanun note rings its whole 1.8 s whatever its length, pizz and marimba keep their own length; plucks share a sample per tenth of a hertz', async () => {
+  it('a qanun note rings its whole 1.8 s whatever its length, pizz and marimba keep their own length; plucks share a sample per tenth of a hertz; noise bursts last their length', async () => {
     const page = await phone();
     await openLab(page);
     const rings = await page.evaluate(async () => {
@@ -341,6 +341,21 @@ describe('instruments, rendered offline', () => {
       };
       const out: Record<string, number[]> = {};
       for (const inst of ['qanun', 'pizz', 'marimba']) out[inst] = [await ring(inst, 0.1), await ring(inst, 2.5)];
+      // A long noise burst from the latest offset (0.6 s into the 1 s sample) still lasts its length.
+      const late = new OfflineAudioContext(1, rate, rate);
+      const noisy = lab.makeMusicKit(late, late.destination);
+      noisy.bus.disconnect();
+      noisy.bus.connect(late.destination);
+      const random = Math.random;
+      Math.random = () => 0.999;
+      try {
+        noisy.noiseBurst(0, 0.7, 'lowpass', 8000, 0.7, 0.5);
+      } finally {
+        Math.random = random;
+      }
+      const burst = (await late.startRendering()).getChannelData(0);
+      let tail = 0;
+      for (let i = Math.round(0.45 * rate); i < Math.round(0.6 * rate); i++) tail = Math.max(tail, Math.abs(burst[i]));
       const ctx = new OfflineAudioContext(1, rate, rate);
       const kit = lab.makeMusicKit(ctx, ctx.destination);
       const a = kit.pluckedString(440.01, 0.9);
@@ -349,6 +364,7 @@ describe('instruments, rendered offline', () => {
         shared: a === kit.pluckedString(440.04, 0.9),
         apart: a !== kit.pluckedString(440.06, 0.9) && a !== kit.pluckedString(440.01, 0.55),
         seconds: a.duration,
+        tail,
       };
     });
     const [q1, q2] = rings.out.qanun;
@@ -360,6 +376,7 @@ describe('instruments, rendered offline', () => {
     expect(rings.out.marimba[1]).toBe(rings.out.marimba[0]);
     expect(rings.out.marimba[0]).toBeLessThan(0.9);
     expect(rings).toMatchObject({ shared: true, apart: true, seconds: 1.8 });
+    expect(rings.tail).toBeGreaterThan(0.001);
   });
 
   it('every song renders a full loop at even levels, never clipping, no bar silent (WAV files under the temp folder)', async () => {

@@ -15,3 +15,7 @@ export { SONGS } from './songs';
 export { speechAvailable, pickArabicVoice, hasArabicVoice, speakArabic, stopSpeaking } from './speech';
 export { VolumeRow, SoundSettingsPanel, SoundButton, SoundFab } from './controls';
 export { BazloumSoundCues, PhaseSoundCues } from './cues';
+export type { CueView, PhaseSoundCuesProps } from './cues';
+export type { VolumeRowProps } from './controls';
+export type { SoundIcon } from './settings';
+export type { MusicEngine } from './music';

@@ -145,6 +145,8 @@ export function makeMusicKit(ctx: BaseAudioContext, output: AudioNode): MusicKit
   ) => {
     const src = ctx.createBufferSource();
     src.buffer = noiseSample();
+    // A long burst (the ney's breath) from a late offset wraps around instead of ending early.
+    src.loop = true;
     src.connect(filter(type, freq, q)).connect(decay(level, T, T + len)).connect(dest);
     src.start(T, Math.random() * 0.6, len + 0.05);
   };

@@ -96,6 +96,9 @@ export function playNoiseSweep(o: NoiseOptions = {}): void {
   env.gain.exponentialRampToValueAtTime(0.0001, T + len);
   const src = ctx.createBufferSource();
   src.buffer = noiseBuffer;
+  // A sweep may run past the buffer's end from a late offset (the cymbal rings 1.2 s): wrap around
+  // rather than fall silent early.
+  src.loop = true;
   src.connect(band).connect(env).connect(fxGain);
   src.start(T, Math.random() * 0.5, len + 0.05);
 }
