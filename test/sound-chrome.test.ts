@@ -530,6 +530,17 @@ describe('music', () => {
     const funAgain = await waitFor('the fun song again', () => spyLog(page), (l) => l.oscs.slice(left).some((o) => o.type === 'sine' && Math.abs(o.f - 523.26) < 0.01));
     const c5 = funAgain.oscs.slice(left).find((o) => o.type === 'sine' && Math.abs(o.f - 523.26) < 0.01)!;
     expect(c5.start - home).toBeLessThan(0.5);
+
+    // Switched off from the home screen's sound sheet: nothing new is scheduled; back on, it plays again.
+    await page.locator('button.snd-round').first().click();
+    await page.getByRole('button', { name: 'اكتم الموسيقى' }).click();
+    await page.waitForTimeout(150);
+    const offNodes = (await spyLog(page)).nodes;
+    await page.waitForTimeout(600);
+    expect((await spyLog(page)).nodes).toBe(offNodes);
+    const offCount = (await spyLog(page)).oscs.length;
+    await page.getByRole('button', { name: 'شغّل الموسيقى' }).click();
+    await waitFor('the music back on', () => spyLog(page), (l) => l.oscs.slice(offCount).some((o) => o.type === 'sine' && Math.abs(o.f - 523.26) < 0.01));
   }, 60_000);
 });
 
