@@ -235,6 +235,26 @@ describe('leaving', () => {
   });
 });
 
+describe('leaving after a game', () => {
+  it('asks for feedback over the wordmark alone, then goes to the game page', async () => {
+    const { owner, roomId } = await botRoom();
+    const page = await newPhone({ stack });
+    await page.goto(`/r/${roomId}`);
+    await join(page, 'ريم');
+    await joined(page);
+    expect((await request(owner, 'game:start')).ok).toBe(true);
+    await page.locator('.room-game').waitFor();
+    expect((await request(owner, 'game:lobby')).ok).toBe(true);
+    await page.getByRole('button', { name: 'اطلع من اللعبة', exact: true }).click();
+    await page.getByText('كيف كانت القعدة؟').waitFor();
+    expect(new URL(page.url()).pathname).toBe(`/r/${roomId}`);
+    expect(await page.locator('.join-form, .room-lobby').count()).toBe(0);
+    expect(seatOf(roomId, 'ريم')).toBeUndefined();
+    await page.getByRole('button', { name: 'مو هلق' }).click();
+    await page.waitForURL((u) => u.pathname === '/g/bazloum');
+  });
+});
+
 describe('pictures for a look at 360 and 1280 px', () => {
   it.each([
     ['360', { width: 360, height: 800 }],
