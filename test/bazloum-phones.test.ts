@@ -89,6 +89,9 @@ const isNumeric = async (page: Page) => (await page.locator('.bz-qcard-num').cou
 /** A bluff nobody else writes and no decoy matches: digits on a number question. */
 const bluffText = (numeric: boolean, n: number) => (numeric ? String(918273600 + n) : `مربى الباذنجان رقم ${n}`);
 
+/** How the vote shows a bluff: the server writes numbers in Arabic-Indic digits. */
+const shownAs = (numeric: boolean, text: string) => (numeric ? text.replace(/[0-9]/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]) : text);
+
 async function sendBluff(page: Page, text: string): Promise<void> {
   await page.locator('#bz-bluff-text').fill(text);
   await page.getByRole('button', { name: 'ابعت الخرطة' }).click();
@@ -172,8 +175,9 @@ describe('a whole game on three phones', () => {
       }
       if (round === 2) await reportTwice(a, q);
 
-      const lies = phones.map((_, i) => bluffText(numeric, round * 10 + i));
-      for (let i = 0; i < 3; i++) await sendBluff(phones[i], lies[i]);
+      const typed = phones.map((_, i) => bluffText(numeric, round * 10 + i));
+      for (let i = 0; i < 3; i++) await sendBluff(phones[i], typed[i]);
+      const lies = typed.map((t) => shownAs(numeric, t));
 
       // The vote: each phone's own bluff is shown but cannot be chosen.
       for (let i = 0; i < 3; i++) {
@@ -341,7 +345,8 @@ describe('a team game with pause', () => {
     await panel.getByText('نقاط الفريق = مجموع نقاط أعضاؤه، وما حدا بيقدر يصوّت لخرطة فريقه.').waitFor();
     await panel.getByRole('button', { name: '٣', exact: true }).click();
     await panel.getByRole('button', { name: /^خاطف/ }).click();
-    await expect.poll(() => stack.handle.rooms.get(roomId)!.settings).toMatchObject({ rounds: 3, teams: 2, pace: 'blitz' });
+    await panel.getByRole('button', { name: /جولة حسم إذا تعادلوا/ }).click();
+    await expect.poll(() => stack.handle.rooms.get(roomId)!.settings).toMatchObject({ rounds: 3, teams: 2, pace: 'blitz', tiebreak: false });
     await shot(a, 'bazloum-settings');
     await closeSheet(a);
     await a.locator('[aria-label="الفرق"]').waitFor();
@@ -375,14 +380,15 @@ describe('a team game with pause', () => {
     await botsVoteLies(team);
     await currentStep(a).waitFor({ timeout: 20_000 });
     await a.getByRole('button', { name: 'القائمة' }).click();
-    await a.getByRole('dialog').getByRole('button', { name: /وقّف مؤقتاً/ }).click();
+    const menu = a.getByRole('dialog', { name: 'القائمة' });
+    await menu.getByRole('button', { name: /وقّف مؤقتاً/ }).click();
     await a.getByRole('dialog', { name: 'اللعبة واقفة مؤقتاً' }).waitFor();
     const held = [await stepOf(a), await currentStep(a).getAttribute('data-landed')];
     for (let t = 0; t < 10; t++) {
       await a.waitForTimeout(500);
       expect([await stepOf(a), await currentStep(a).getAttribute('data-landed')]).toEqual(held);
     }
-    await a.getByRole('button', { name: /كمّل اللعبة/ }).first().click();
+    await menu.getByRole('button', { name: /كمّل اللعبة/ }).click();
     await closeSheet(a);
     await a.getByRole('heading', { name: 'الترتيب' }).waitFor({ timeout: 20_000 });
 
@@ -391,7 +397,8 @@ describe('a team game with pause', () => {
     await sendBluff(a, bluffText(await isNumeric(a), 403));
     await botsBluff(team, 3);
     await botsVoteLies(team);
-    await waitPhaseText(a, /^(الفريق الفايز 🏆|تعادل بين الفرق)$/, 40_000);
+    await waitPhaseText(a, /بطل الخرط|أبطال الخرط/);
+    await waitPhaseText(a, /^(الفريق الفايز 🏆|تعادل بين الفرق)$/);
     await a.waitForTimeout(1200);
     await shot(a, 'bazloum-final');
   }, 180_000);

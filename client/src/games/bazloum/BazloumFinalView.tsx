@@ -63,22 +63,25 @@ export function BazloumFinalView({ state, big = false }: BazloumFinalViewProps) 
         <BazloumScoresView state={state} big={big} animateIn={false} />
       </div>
 
-      <div className="bz-final-actions">
-        <ShareResultButton state={state} big={big} />
-        {state.canControl && (
-          <button type="button" className="bz-btn bz-btn--start" disabled={busy} onClick={() => void run('game:again')}>
-            جولة جديدة
+      {/* Kept in sight at the bottom while the ranking scrolls under it. */}
+      <div className="bz-final-foot">
+        <div className="bz-final-actions">
+          <ShareResultButton state={state} big={big} />
+          {state.canControl && (
+            <button type="button" className="bz-btn bz-btn--start" disabled={busy} onClick={() => void run('game:again')}>
+              جولة جديدة
+            </button>
+          )}
+        </div>
+        {state.canControl ? (
+          <button type="button" className="bz-link" disabled={busy} onClick={() => void run('game:lobby')}>
+            رجوع للغرفة
           </button>
+        ) : (
+          <p className="bz-final-wait">{playerName(state, state.leaderId)} بيقرر إذا منكمّل…</p>
         )}
+        {error && <p className="bz-error" role="alert">{error}</p>}
       </div>
-      {state.canControl ? (
-        <button type="button" className="bz-link" disabled={busy} onClick={() => void run('game:lobby')}>
-          رجوع للغرفة
-        </button>
-      ) : (
-        <p className="bz-final-wait">{playerName(state, state.leaderId)} بيقرر إذا منكمّل…</p>
-      )}
-      {error && <p className="bz-error" role="alert">{error}</p>}
     </section>
   );
 }
