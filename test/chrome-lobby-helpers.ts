@@ -11,10 +11,12 @@ export interface Bot {
   views: RoomView[];
 }
 
+type SeatPhone = Omit<PhoneOptions, 'stack'> & { beforeOpen?: (page: Page) => void };
+
 export async function ownedRoom(
   stack: Stack,
   room: { kind: string; name: string; owner: string; visibility?: 'public' | 'private' },
-  phone: Omit<PhoneOptions, 'stack'> = {},
+  phone: SeatPhone = {},
 ): Promise<{ roomId: string; token: string; page: Page }> {
   const maker = await connect(stack.url);
   const made = await request<{ ok: boolean; roomId: string; token: string }>(maker, 'room:create', {
@@ -30,9 +32,10 @@ export async function ownedRoom(
 }
 
 /** A phone holding the seat of `token` in the room, opened on the room's page. */
-export async function openSeat(stack: Stack, roomId: string, token: string, phone: Omit<PhoneOptions, 'stack'> = {}): Promise<Page> {
+export async function openSeat(stack: Stack, roomId: string, token: string, phone: SeatPhone = {}): Promise<Page> {
   const storage = { ...phone.storage, 'bazloum.seat': JSON.stringify({ roomId, token }) };
   const page = await newPhone({ ...phone, stack, storage });
+  phone.beforeOpen?.(page);
   await page.goto(`/r/${roomId}`);
   return page;
 }
@@ -48,8 +51,9 @@ export async function botJoins(stack: Stack, roomId: string, name: string, keep:
 }
 
 /** A phone that comes in through the join form. */
-export async function phoneJoins(stack: Stack, roomId: string, name: string, phone: Omit<PhoneOptions, 'stack'> = {}): Promise<Page> {
+export async function phoneJoins(stack: Stack, roomId: string, name: string, phone: SeatPhone = {}): Promise<Page> {
   const page = await newPhone({ ...phone, stack });
+  phone.beforeOpen?.(page);
   await page.goto(`/r/${roomId}`);
   await page.getByRole('textbox').fill(name);
   await page.getByRole('button', { name: 'يلّا ندخل' }).click();
