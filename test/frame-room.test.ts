@@ -235,6 +235,34 @@ describe('leaving', () => {
   });
 });
 
+describe('across a server restart', () => {
+  it('holds the join button while the connection is down, and a seated phone takes its seat back', async () => {
+    const { roomId } = await botRoom();
+    const guest = await newPhone({ stack });
+    await guest.goto(`/r/${roomId}`);
+    const button = guest.getByRole('button', { name: 'يلّا ندخل' });
+    await button.waitFor();
+    const seated = await newPhone({ stack });
+    await seated.goto(`/r/${roomId}`);
+    await join(seated, 'ريم');
+    await joined(seated);
+    await seated.evaluate(() => {
+      const w = window as unknown as { sawForm?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('.join-form')) w.sawForm = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+
+    await stack.stop();
+    await expect.poll(() => button.isDisabled()).toBe(true);
+    await stack.start();
+    await expect.poll(() => button.isDisabled(), { timeout: 15_000 }).toBe(false);
+    await expect.poll(() => seatOf(roomId, 'ريم')?.socketId ?? null, { timeout: 15_000 }).not.toBeNull();
+    await joined(seated);
+    expect(await seated.evaluate(() => (window as unknown as { sawForm?: boolean }).sawForm ?? false)).toBe(false);
+  });
+});
+
 describe('leaving after a game', () => {
   it('asks for feedback over the wordmark alone, then goes to the game page', async () => {
     const { owner, roomId } = await botRoom();
