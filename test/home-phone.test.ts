@@ -61,7 +61,7 @@ describe('the phone home', () => {
   });
 
   it('opens a game sheet from its address; closing it keeps the address; the guide buttons lead to the guides', async () => {
-    const page = await home('/g/mafia');
+    const page = await home('/g/mafia', 'small');
     const sheet = dialog(page, 'مافيا');
     await sheet.waitFor();
     const buttons = await sheet.getByRole('button').allTextContents();
@@ -143,7 +143,7 @@ describe('creating a room', () => {
   });
 
   it('with the server gone disables the room buttons, not the one-device game, and the open sheet reports the missing reply', async () => {
-    const page = await home('/g/mafia');
+    const page = await home('/g/mafia', 'small');
     await dialog(page, 'مافيا').getByRole('button', { name: 'إنشاء لعبة' }).click();
     const create = dialog(page, 'مافيا: لعبة جديدة');
     await create.getByPlaceholder('مثلاً: أبو صطيف').fill('ليلى');
