@@ -18,7 +18,7 @@ let page: Page;
 
 beforeAll(async () => {
   stack = await startStack({ env: { HOST_IPS: `${HOME.address}|${HOME.adapter},${HOTSPOT.address}|${HOTSPOT.adapter}` } });
-  ({ roomId, page } = await ownedRoom(stack, { kind: 'qoufal', name: 'سهرة الجمعة', owner: 'سلمى' }));
+  ({ roomId, page } = await ownedRoom(stack, { kind: 'qoufal', name: 'سهرة الجمعة', owner: 'سلمى' }, { size: 'small' }));
   await page.getByRole('heading', { name: 'سلمى', level: 1 }).waitFor();
 }, 240_000);
 afterAll(async () => {
@@ -71,7 +71,7 @@ describe('invite card', () => {
     const pills = sheet().getByRole('button', { name: /·/ });
     expect(await pills.allTextContents()).toEqual([`${HOME.adapter} · ${HOME.address}`, `${HOTSPOT.adapter} · ${HOTSPOT.address}`]);
     expect(await pills.first().getAttribute('aria-pressed')).toBe('true');
-    await shot(page, 'chrome-invite-390');
+    await shot(page, 'chrome-invite-360');
   }, 60_000);
 
   it('keeps the chosen network over a reload, its QR code following', async () => {
@@ -112,7 +112,7 @@ describe('invite card', () => {
       expect(await sheet().getByRole('heading', { name: 'امسح الرمز وادخل اللعبة' }).count()).toBe(0);
       if (warning === UNREACHABLE) {
         await page.waitForTimeout(600);
-        await shot(page, 'chrome-invite-unreachable-390');
+        await shot(page, 'chrome-invite-unreachable-360');
       }
       await closeInvite();
     } finally {
