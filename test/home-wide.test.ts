@@ -45,6 +45,19 @@ describe('the portal', () => {
   });
 });
 
+describe('the choice of home', () => {
+  it('gives windows up to 767 px the phone home and wider ones the portal, switching live; unknown paths land too', async () => {
+    const page = await wide('/nowhere');
+    await page.getByText('تفضّلوا… اللمّة بلّشت').waitFor();
+    await page.setViewportSize({ width: 767, height: 900 });
+    await page.getByRole('button', { name: 'عندي رمز' }).waitFor();
+    expect(await page.getByText('تفضّلوا… اللمّة بلّشت').count()).toBe(0);
+    await page.setViewportSize({ width: 768, height: 900 });
+    await page.getByText('تفضّلوا… اللمّة بلّشت').waitFor();
+    expect(await page.getByRole('button', { name: 'عندي رمز' }).count()).toBe(0);
+  });
+});
+
 describe('a game menu', () => {
   it('offers the one-device card with its badge only for mafia and dandoun, and the big screen of its game', async () => {
     const page = await wide('/g/mafia');
