@@ -49,6 +49,12 @@ describe('the choice of home', () => {
   it('gives windows up to 767 px the phone home and wider ones the portal, switching live; unknown paths land too', async () => {
     const page = await wide('/nowhere');
     await page.getByText('تفضّلوا… اللمّة بلّشت').waitFor();
+    // No room yet: the empty list's create button leads back to the portal, at "/".
+    await page.getByRole('button', { name: /^الدخول إلى لعبة/ }).click();
+    await page.getByText('ما في ألعاب شغّالة هلق').waitFor();
+    await page.getByRole('button', { name: 'اعمل لعبة' }).click();
+    await page.getByText('تفضّلوا… اللمّة بلّشت').waitFor();
+    expect(pathOf(page)).toBe('/');
     await page.setViewportSize({ width: 767, height: 900 });
     await page.getByRole('button', { name: 'عندي رمز' }).waitFor();
     expect(await page.getByText('تفضّلوا… اللمّة بلّشت').count()).toBe(0);

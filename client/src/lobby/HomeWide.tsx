@@ -46,13 +46,11 @@ export function HomeWide({ kind }: { kind?: GameKind | null }) {
       show('create');
       return;
     }
-    // From the portal's list there is no game to create for: back to the portal at "/".
-    if (location.pathname === '/') {
-      if (readView() !== 'menu') history.back();
-      setView('menu');
-    } else {
-      navigate('/');
-    }
+    // From the portal's list there is no game to create for: back to the portal at "/". At "/"
+    // the list's own history entry is taken back rather than stacking another one.
+    if (location.pathname !== '/') navigate('/');
+    else if (readView() !== 'menu') history.back();
+    setView('menu');
   };
 
   return (
