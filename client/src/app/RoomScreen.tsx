@@ -20,7 +20,7 @@ import {
   WarningSticker,
   type RoomState,
 } from '../core';
-import { gameRoot } from '../games/roots';
+import { gameRoot, preloadGameRoot } from '../games/roots';
 import { IdentityPicker } from '../lobby/IdentityPicker';
 import { SoundButton, useMusicTheme } from '../sound';
 import { PageShell } from './PageShell';
@@ -114,6 +114,7 @@ export function RoomScreen({ roomId }: { roomId: string }) {
       return;
     }
     setJoining(true);
+    preloadGameRoot(kind);
     const reply = await emitWithAck('player:join', {
       name,
       color: field.color,

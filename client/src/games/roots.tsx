@@ -16,8 +16,13 @@ export interface GameRootProps {
 
 export type GameRoot = ComponentType<GameRootProps>;
 
-function lazyRoot(load: () => Promise<Record<string, unknown>>, name: string): GameRoot {
-  return lazy(async () => ({ default: (await load())[name] as GameRoot }));
+type Loader = () => Promise<Record<string, unknown>>;
+const loaders = new Map<GameRoot, Loader>();
+
+function lazyRoot(load: Loader, name: string): GameRoot {
+  const root: GameRoot = lazy(async () => ({ default: (await load())[name] as GameRoot }));
+  loaders.set(root, load);
+  return root;
 }
 
 // The shared waiting room and game frame, for the games whose own screens are not in yet.
@@ -36,4 +41,12 @@ export const GAME_ROOTS: Record<GameKind, GameRoot> = {
 /** The root for a kind; anything unknown plays as bazloum. */
 export function gameRoot(kind: string | null | undefined): GameRoot {
   return GAME_ROOTS[(kind ?? 'bazloum') as GameKind] ?? GAME_ROOTS.bazloum;
+}
+
+/**
+ * Starts fetching a kind's root, so that a join answered at once finds its code on the way; a
+ * failed fetch is left to the screen, which asks again when it shows.
+ */
+export function preloadGameRoot(kind: string | null | undefined): void {
+  loaders.get(gameRoot(kind))?.().catch(() => {});
 }
