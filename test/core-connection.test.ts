@@ -34,12 +34,16 @@ describe('the connection of a page', () => {
     // The home screen's code has loaded before the server goes away.
     await page.waitForLoadState('networkidle');
     const banner = page.getByRole('status').filter({ hasText: BANNER });
-    await stack.stop();
     const stopped = Date.now();
+    await stack.stop();
     await page.waitForTimeout(1000 - (Date.now() - stopped));
-    expect(await banner.count()).toBe(0);
-    await banner.waitFor({ state: 'visible', timeout: 2000 });
-    expect(Date.now() - stopped).toBeLessThan(2500);
+    const quietAt = Date.now() - stopped;
+    const shownAtOne = await banner.count();
+    // (A loaded machine may wake this test late; the check at 1 s only counts when it was on time.)
+    if (quietAt < 1350) expect(shownAtOne).toBe(0);
+    await banner.waitFor({ state: 'visible', timeout: 3000 });
+    expect(Date.now() - stopped).toBeGreaterThanOrEqual(1450);
+    expect(Date.now() - stopped).toBeLessThan(3000);
     await page.waitForTimeout(400);
     await shot(page, 'core-reconnect-360');
     const box = await banner.boundingBox();

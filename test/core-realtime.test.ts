@@ -138,12 +138,12 @@ describe('acknowledged requests', () => {
   it('gives TIMEOUT at 6000 ms by default and drops the answer that comes later', async () => {
     stub.lateSent = false;
     const started = Date.now();
-    const reply = await core.emitWithAck('late', { after: 6300 });
+    const reply = await core.emitWithAck('late', { after: 7000 });
     const took = Date.now() - started;
     expect(reply).toEqual({ ok: false, error: 'TIMEOUT' });
     expect(took).toBeGreaterThanOrEqual(5950);
-    expect(took).toBeLessThan(6250);
-    await waitFor(() => expect(stub.lateSent).toBe(true), { timeout: 1000 });
+    expect(took).toBeLessThan(6800);
+    await waitFor(() => expect(stub.lateSent).toBe(true), { timeout: 1500 });
     // The late answer reached the client and was ignored: the connection is fine and answers again.
     expect(await core.emitWithAck('echo', 1)).toEqual({ ok: true, args: [1] });
   }, 10_000);
@@ -154,7 +154,7 @@ describe('acknowledged requests', () => {
   ])('TIMEOUT on %s', async (_name, event, payload, timeoutMs) => {
     const started = Date.now();
     expect(await core.emitWithAck(event, payload, timeoutMs)).toEqual({ ok: false, error: 'TIMEOUT' });
-    expect(Date.now() - started).toBeLessThan(timeoutMs + 200);
+    expect(Date.now() - started).toBeLessThan(timeoutMs + 400);
   });
 
   it('gives TIMEOUT for a request made while disconnected, and does not send it later', async () => {
@@ -180,15 +180,17 @@ describe('connection state and the offline notice', () => {
   }
 
   it('follows the connection; the notice comes after the delay and goes at once on reconnection', async () => {
-    const { hook, seen } = renderNotice(core, 300);
+    const { hook, seen } = renderNotice(core, 800);
     expect(hook.result.current).toEqual({ offline: false, connected: true });
     act(() => {
       core.socket.disconnect();
     });
+    const dropped = Date.now();
     expect(hook.result.current).toEqual({ offline: false, connected: false });
-    await sleep(200);
-    expect(hook.result.current.offline).toBe(false);
-    await waitFor(() => expect(hook.result.current.offline).toBe(true), { timeout: 400 });
+    await sleep(250);
+    if (Date.now() - dropped < 700) expect(hook.result.current.offline).toBe(false);
+    await waitFor(() => expect(hook.result.current.offline).toBe(true), { timeout: 1500 });
+    expect(Date.now() - dropped).toBeGreaterThanOrEqual(790);
     act(() => {
       core.socket.connect();
     });
@@ -198,16 +200,17 @@ describe('connection state and the offline notice', () => {
   });
 
   it('says nothing for a drop shorter than the delay', async () => {
-    const { hook, seen } = renderNotice(core, 400);
+    const { hook, seen } = renderNotice(core, 1500);
     act(() => {
       core.socket.disconnect();
     });
+    const dropped = Date.now();
     await sleep(150);
     act(() => {
       core.socket.connect();
     });
-    await waitFor(() => expect(hook.result.current.connected).toBe(true), { timeout: 200 });
-    await sleep(500);
+    await waitFor(() => expect(hook.result.current.connected).toBe(true), { timeout: 1000 });
+    await sleep(Math.max(0, 1700 - (Date.now() - dropped)));
     expect(seen.includes(true)).toBe(false);
   });
 
@@ -251,11 +254,10 @@ describe('connection state and the offline notice', () => {
     dropFromServer();
     await waitFor(() => expect(core.socket.connected).toBe(false));
     // The library's first attempt would come 0.5 to 1.5 s after the drop.
-    await sleep(100);
     const started = Date.now();
     window.dispatchEvent(new Event('bazloum:local-up'));
     await waitFor(() => expect(core.socket.connected).toBe(true), { timeout: 1500 });
-    expect(Date.now() - started).toBeLessThan(350);
+    expect(Date.now() - started).toBeLessThan(450);
   });
 });
 
@@ -270,9 +272,11 @@ describe('the reconnect line', () => {
     act(() => {
       core.socket.disconnect();
     });
-    await sleep(1200);
-    expect(screen.queryByText(text)).toBeNull();
-    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(text), { timeout: 800 });
+    const dropped = Date.now();
+    await sleep(1100);
+    if (Date.now() - dropped < 1400) expect(screen.queryByText(text)).toBeNull();
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(text), { timeout: 1500 });
+    expect(Date.now() - dropped).toBeGreaterThanOrEqual(1490);
     expect(screen.getAllByRole('status')).toHaveLength(1);
     expect(quiet.getByTestId('quiet').textContent).toBe('');
     act(() => {

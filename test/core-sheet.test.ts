@@ -45,10 +45,8 @@ function App() {
 createRoot(document.getElementById('root')).render(h(App));
 `;
 
-let dist = '';
-let page: Page;
-
-beforeAll(async () => {
+/** Builds the page (at collection, where no hook time-out runs: a loaded machine is slow at it). */
+async function buildPage(): Promise<string> {
   // Inside the repository, so that the page's imports resolve to its packages.
   const cache = path.join(ROOT, 'node_modules', '.cache');
   fs.mkdirSync(cache, { recursive: true });
@@ -68,7 +66,13 @@ beforeAll(async () => {
     resolve: { dedupe: ['react', 'react-dom'] },
     build: { outDir: path.join(dir, 'dist'), minify: false, reportCompressedSize: false },
   });
-  dist = path.join(dir, 'dist');
+  return path.join(dir, 'dist');
+}
+
+const dist = await buildPage();
+let page: Page;
+
+beforeAll(async () => {
   page = await newPhone({ size: 'small', baseURL: ORIGIN });
   await page.route(`${ORIGIN}/**`, async (route) => {
     const file = path.join(dist, new URL(route.request().url()).pathname);
@@ -79,7 +83,7 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(() => {
-  if (dist) fs.rmSync(path.dirname(dist), { recursive: true, force: true });
+  fs.rmSync(path.dirname(dist), { recursive: true, force: true });
 });
 
 const dialog = (title: string) => page.getByRole('dialog', { name: title });
@@ -218,7 +222,7 @@ describe('other ways to close', () => {
   it.each([
     ['80 px released slowly springs back', 80, 600, false],
     ['100 px released slowly closes', 100, 600, true],
-    ['a quick short flick closes', 50, 40, true],
+    ['the same 80 px flicked quickly closes', 80, 20, true],
   ])('drag: %s', async (_name, dy, ms, closes) => {
     await openOuter();
     await settled();

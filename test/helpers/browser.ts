@@ -8,8 +8,9 @@
 //   const bot = await connect(stack.url);            // a plain Socket.IO client as another player
 //   await stack.stop(); await stack.start();         // or stack.restart(): same port, same data folder
 //
-// One Chromium per test file and one browser context per phone; everything is closed after the
-// file. An uncaught error in any page fails the running test. `newPhone({ bridge: {...} })` installs
+// The client is built once per run, while the first file importing this harness is collected (the
+// others wait for that build). One Chromium per test file and one browser context per phone;
+// everything is closed after the file. An uncaught error in any page fails the running test. `newPhone({ bridge: {...} })` installs
 // the fake phone bridge (client/src/platform/fakeBridge.ts) before the client loads; `onServerStart`
 // receives the env of its server runtime's `start` (`phoneServer()` makes one that brings a real
 // server up where the bridge's `localOrigin` points).
