@@ -197,6 +197,7 @@ describe('a whole game on three phones', () => {
         await option(c, truth).click();
 
         await waitPhaseText(a, 'طلعت خرطة ريم! +١');
+        await shot(a, 'bazloum-reveal-voters');
         // C reloads in the middle of the reveal and comes back at A's step.
         await c.reload();
         await currentStep(c).waitFor({ timeout: 10_000 });
@@ -206,6 +207,8 @@ describe('a whole game on three phones', () => {
         // B fooled A (+1) and found the truth (+2); C found it (+2); A got nothing.
         const badges = await a.locator('.bz-score-delta').allTextContents();
         expect(badges.sort()).toEqual(['+٢', '+٣']);
+        await a.waitForTimeout(1500);
+        await shot(a, 'bazloum-scores-badges');
       } else {
         for (const p of phones) await option(p, truth).click();
       }
@@ -214,6 +217,8 @@ describe('a whole game on three phones', () => {
     // B leads alone: 3 + 2 + 4.
     for (const p of phones) await waitPhaseText(p, 'بطل الخرط');
     await expect.poll(() => a.locator('.bz-champion-names').textContent()).toBe('ريم');
+    await a.waitForTimeout(1200);
+    await shot(a, 'bazloum-final-solo');
     expect(await a.locator('.bz-champion-points').textContent()).toMatch(/٩/);
     for (const name of names) expect(await a.locator('.bz-final-ranking').getByText(name).count()).toBe(1);
     expect(await a.getByRole('button', { name: 'جولة جديدة' }).count()).toBe(1);
@@ -222,7 +227,10 @@ describe('a whole game on three phones', () => {
       await p.getByText('سامي بيقرر إذا منكمّل…').waitFor();
     }
     await a.getByRole('button', { name: 'جولة جديدة' }).click();
-    for (const p of phones) await waitPhaseText(p, 'الجولة ١ من ٣');
+    for (const p of phones) {
+      await waitPhaseText(p, 'الجولة ١ من ٣');
+      await p.getByLabel('نقاطك ٠').waitFor();
+    }
     const game = (stack.handle.rooms.get(roomId) as any).game;
     expect(Object.values(game.view(null).scores)).toEqual([0, 0, 0]);
   }, 240_000);

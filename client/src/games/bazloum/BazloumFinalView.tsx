@@ -25,45 +25,47 @@ export function BazloumFinalView({ state, big = false }: BazloumFinalViewProps) 
 
   return (
     <section className={`bz-phase bz-final${big ? ' bz-final--big' : ''}`}>
-      <motion.div
-        className="bz-champion"
-        initial={{ scale: 0.3, rotate: -20, opacity: 0 }}
-        animate={{ scale: 1, rotate: -3, opacity: 1 }}
-        transition={{ type: 'spring', stiffness: 200, damping: 12 }}
-      >
-        {face && <PlayerAvatar name={face.name} color={face.color} avatar={face.avatar} size={big ? 150 : 72} />}
-        <h2 className="bz-champion-title">
-          <Crown size={big ? 40 : 24} aria-hidden="true" /> {champion && champion.ids.length > 1 ? 'أبطال الخرط' : 'بطل الخرط'}
-        </h2>
-        <p className="bz-champion-names">{champion ? playerNames(state, champion.ids) : 'تعادل'}</p>
-        {champion && <p className="bz-champion-points">{pointsPhrase(champion.value)}</p>}
-      </motion.div>
+      <div className="bz-final-scroll">
+        <motion.div
+          className="bz-champion"
+          initial={{ scale: 0.3, rotate: -20, opacity: 0 }}
+          animate={{ scale: 1, rotate: -3, opacity: 1 }}
+          transition={{ type: 'spring', stiffness: 200, damping: 12 }}
+        >
+          {face && <PlayerAvatar name={face.name} color={face.color} avatar={face.avatar} size={big ? 150 : 72} />}
+          <h2 className="bz-champion-title">
+            <Crown size={big ? 40 : 24} aria-hidden="true" /> {champion && champion.ids.length > 1 ? 'أبطال الخرط' : 'بطل الخرط'}
+          </h2>
+          <p className="bz-champion-names">{champion ? playerNames(state, champion.ids) : 'تعادل'}</p>
+          {champion && <p className="bz-champion-points">{pointsPhrase(champion.value)}</p>}
+        </motion.div>
 
-      <TeamWinnerCard state={state} big={big} />
+        <TeamWinnerCard state={state} big={big} />
 
-      {(liar || seeker) && (
-        <div className="bz-awards">
-          {liar && (
-            <AwardCard icon={Drama} tone="rose" title="أكبر بزلوم" who={playerNames(state, liar.ids)} detail={`صدّقوه ${timesPhrase(liar.value)}`} big={big} />
-          )}
-          {seeker && (
-            <AwardCard
-              icon={Search}
-              tone="pistachio"
-              title="كاشف الكذب"
-              who={playerNames(state, seeker.ids)}
-              detail={`عرف الجواب الصحيح ${timesPhrase(seeker.value)}`}
-              big={big}
-            />
-          )}
+        {(liar || seeker) && (
+          <div className="bz-awards">
+            {liar && (
+              <AwardCard icon={Drama} tone="rose" title="أكبر بزلوم" who={playerNames(state, liar.ids)} detail={`صدّقوه ${timesPhrase(liar.value)}`} big={big} />
+            )}
+            {seeker && (
+              <AwardCard
+                icon={Search}
+                tone="pistachio"
+                title="كاشف الكذب"
+                who={playerNames(state, seeker.ids)}
+                detail={`عرف الجواب الصحيح ${timesPhrase(seeker.value)}`}
+                big={big}
+              />
+            )}
+          </div>
+        )}
+
+        <div className="bz-final-ranking">
+          <BazloumScoresView state={state} big={big} animateIn={false} />
         </div>
-      )}
-
-      <div className="bz-final-ranking">
-        <BazloumScoresView state={state} big={big} animateIn={false} />
       </div>
 
-      {/* Kept in sight at the bottom while the ranking scrolls under it. */}
+      {/* Outside the scrolling part, so the next step stays in sight on a small phone. */}
       <div className="bz-final-foot">
         <div className="bz-final-actions">
           <ShareResultButton state={state} big={big} />
