@@ -2,7 +2,8 @@
 // limit and a running game.
 import type { Socket } from 'socket.io-client';
 import type { GameKind, RoomView } from '../shared/protocol';
-import { connect, request } from './helpers/browser';
+import type { Page } from 'playwright-core';
+import { connect, request, shot } from './helpers/browser';
 
 export interface BotRoom {
   id: string;
@@ -61,3 +62,9 @@ export async function botRoom(url: string, options: BotRoomOptions = {}): Promis
 
 const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
 export const toArabicDigits = (text: string): string => text.replace(/\d/g, (d) => ARABIC_DIGITS[Number(d)]);
+
+/** A screenshot once sheets and views have finished moving in. */
+export async function snap(page: Page, name: string): Promise<string> {
+  await page.waitForTimeout(600);
+  return shot(page, name);
+}

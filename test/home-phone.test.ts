@@ -4,8 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { LATIN_EXACT } from '../shared/profanityLists';
-import { connect, newPhone, request, shot, startStack, type Stack } from './helpers/browser';
-import { botRoom, toArabicDigits, type BotRoom } from './home-helpers';
+import { connect, newPhone, request, startStack, type Stack } from './helpers/browser';
+import { botRoom, snap, toArabicDigits, type BotRoom } from './home-helpers';
 
 const SWEAR = LATIN_EXACT.split(/\s+/).filter(Boolean)[0];
 const ANDROID_UA =
@@ -55,7 +55,7 @@ describe('the phone home', () => {
     expect(await page.getByText('حمّل التطبيق').count()).toBe(0);
     expect(await page.getByText('أونلاين').count()).toBe(0);
     const small = await home('/', 'small');
-    await shot(small, 'home-phone');
+    await snap(small, 'home-phone');
     const [scroll360, inner360] = await small.evaluate(() => [document.documentElement.scrollHeight, innerHeight]);
     expect(scroll360).toBeLessThanOrEqual(inner360);
   });
@@ -66,7 +66,7 @@ describe('the phone home', () => {
     await sheet.waitFor();
     const buttons = await sheet.getByRole('button').allTextContents();
     expect(buttons.map((b) => b.trim()).filter(Boolean)).toEqual(['إنشاء لعبة', 'الدخول للعبة مافيا', 'بجهاز واحد (بلا إنترنت)', 'دليل اللعبة']);
-    await shot(page, 'home-phone-game-sheet');
+    await snap(page, 'home-phone-game-sheet');
     await sheet.getByRole('button', { name: 'سكّر' }).click();
     await sheet.waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/g/mafia');
@@ -126,7 +126,7 @@ describe('creating a room', () => {
     await create.getByRole('button', { name: 'يلّا نبلّش' }).click();
     await create.getByText('ممنوع المسبات 🙅 اختار اسم تاني').waitFor();
     expect(await playerName.inputValue()).toBe(`سامي ${SWEAR}`);
-    await shot(page, 'home-phone-create-sheet');
+    await snap(page, 'home-phone-create-sheet');
 
     await playerName.fill('سامي');
     await expect.poll(() => create.getByText('ممنوع المسبات').count()).toBe(0);
@@ -164,7 +164,7 @@ describe('creating a room', () => {
       expect(await sheet.getByRole('button', { name: 'إنشاء لعبة' }).isDisabled()).toBe(true);
       expect(await sheet.getByRole('button', { name: 'الدخول للعبة مافيا' }).isDisabled()).toBe(true);
       expect(await sheet.getByRole('button', { name: 'بجهاز واحد (بلا إنترنت)' }).isEnabled()).toBe(true);
-      await shot(page, 'home-phone-offline');
+      await snap(page, 'home-phone-offline');
     } finally {
       await stack.start();
     }
@@ -202,7 +202,7 @@ describe('the live list', () => {
     const playingRow = sheet.getByRole('button', { name: /بزلوم · جود/ });
     await expect.poll(() => playingRow.textContent()).toContain('عم يلعبوا');
     expect(await sheet.getByText('سرّي').count()).toBe(0);
-    await shot(page, 'home-phone-browse-sheet');
+    await snap(page, 'home-phone-browse-sheet');
 
     await sheet.getByRole('button', { name: 'سكّر' }).click();
     await expect.poll(() => browseButton(page).textContent()).toMatch(/[٣-٩] ألعاب/);
@@ -235,7 +235,7 @@ describe('joining by code or link', () => {
     await field.fill('zz');
     await submit.click();
     await sheet.getByText('اكتب رمز اللعبة (٤ خانات، متل A3F9) أو الصق رابط الدعوة').waitFor();
-    await shot(page, 'home-phone-code-sheet');
+    await snap(page, 'home-phone-code-sheet');
     const unused = (room.code[0] === 'A' ? 'B' : 'A') + room.code.slice(1);
     await field.fill(unused);
     expect(await sheet.getByRole('alert').count()).toBe(0);

@@ -2,7 +2,8 @@
 // client plays on the online server and offers public and private rooms and the app download.
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { connect, freePort, newPhone, request, shot, startStack, type Stack } from './helpers/browser';
+import { connect, freePort, newPhone, request, startStack, type Stack } from './helpers/browser';
+import { snap } from './home-helpers';
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
@@ -32,7 +33,7 @@ describe('on the public site', () => {
     await choice.getByRole('button', { name: /خاصة/ }).click();
     expect(await choice.getByRole('button', { name: /خاصة/ }).getAttribute('aria-pressed')).toBe('true');
     await create.getByPlaceholder('مثلاً: أبو صطيف').fill('رنا');
-    await shot(page, 'home-phone-create-sheet-site');
+    await snap(page, 'home-phone-create-sheet-site');
     await create.getByRole('button', { name: 'يلّا نبلّش' }).click();
     await page.waitForURL(/\/r\/[A-Za-z0-9_-]{20}$/);
     const roomId = new URL(page.url()).pathname.slice(3);
@@ -51,7 +52,7 @@ describe('on the public site', () => {
     await group.getByRole('button', { name: /خاصة/ }).click();
     await expect.poll(() => group.getByRole('button', { name: /خاصة/ }).getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => group.getByText('✓ مختارة').count()).toBe(1);
-    await shot(page, 'home-wide-wizard-site');
+    await snap(page, 'home-wide-wizard-site');
     await page.getByRole('button', { name: 'التالي' }).click();
     await page.getByText('سرواج · لعبتك · خاصة').waitFor();
   });
@@ -61,7 +62,7 @@ describe('on the public site', () => {
     const pill = android.getByRole('link', { name: 'حمّل التطبيق' });
     await pill.waitFor();
     expect(await pill.getAttribute('href')).toBe('/tarmouz.apk');
-    await shot(android, 'home-phone-android');
+    await snap(android, 'home-phone-android');
 
     const desktop = await open('/', 'small');
     await desktop.getByRole('heading', { name: 'شو بدكن تلعبوا الليلة؟' }).waitFor();

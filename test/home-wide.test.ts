@@ -2,8 +2,8 @@
 // views in the history, and the live list with its faces and invite form.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, shot, startStack, type Stack } from './helpers/browser';
-import { botRoom, type BotRoom } from './home-helpers';
+import { newPhone, startStack, type Stack } from './helpers/browser';
+import { botRoom, snap, type BotRoom } from './home-helpers';
 
 let stack: Stack;
 const bots: BotRoom[] = [];
@@ -35,10 +35,12 @@ describe('the portal', () => {
     expect(await questions.count()).toBe(9);
     expect(await questions.evaluateAll((all) => all.filter((d) => (d as HTMLDetailsElement).open).length)).toBe(0);
     await page.getByText('ترموز · ألعاب اللمّة').waitFor();
+    const info = page.getByRole('navigation', { name: 'معلومات' }).getByRole('link');
+    expect(await info.evaluateAll((links) => links.map((a) => a.getAttribute('href')))).toEqual(['/privacy', '/terms', '/about']);
     expect(await page.getByRole('link', { name: 'شاشة كبيرة (تلفزيون)' }).getAttribute('href')).toBe('/host');
     // No public room yet: the button carries no count.
     expect((await page.getByRole('button', { name: /^الدخول إلى لعبة/ }).textContent())?.trim()).toBe('الدخول إلى لعبة');
-    await shot(page, 'home-wide-portal');
+    await snap(page, 'home-wide-portal');
 
     await cards.filter({ hasText: 'مافيا' }).click();
     await page.waitForURL((u) => u.pathname === '/g/mafia');
@@ -71,7 +73,7 @@ describe('a game menu', () => {
     await local.waitFor();
     expect(await local.textContent()).toContain('جديد');
     expect(await page.getByRole('link', { name: 'شاشة كبيرة (تلفزيون)' }).getAttribute('href')).toBe('/host?game=mafia');
-    await shot(page, 'home-wide-menu-mafia');
+    await snap(page, 'home-wide-menu-mafia');
 
     const sirwaj = await wide('/g/sirwaj');
     await sirwaj.getByRole('button', { name: /^إنشاء لعبة/ }).waitFor();
@@ -84,7 +86,7 @@ describe('a game menu', () => {
     await bazloum.getByText('الزرافة ما بتنام!').waitFor();
     expect(await bazloum.getByRole('link', { name: 'اقترح سؤال أو فكرة' }).getAttribute('href')).toBe('/suggest?game=bazloum');
     await bazloum.getByText('كيف بتنلعب بزلوم؟').click();
-    await shot(bazloum, 'home-wide-menu-bazloum');
+    await snap(bazloum, 'home-wide-menu-bazloum');
   });
 });
 
@@ -103,12 +105,12 @@ describe('the create wizard', () => {
       names.push(await field.inputValue());
     }
     for (let i = 1; i < names.length; i++) expect(names[i]).not.toBe(names[i - 1]);
-    await shot(page, 'home-wide-wizard-room');
+    await snap(page, 'home-wide-wizard-room');
 
     await page.getByRole('button', { name: 'التالي' }).click();
     await page.getByRole('heading', { name: 'مين رح يلعب؟' }).waitFor();
     await page.getByText(`القوفل · ${names[names.length - 1]}`).waitFor();
-    await shot(page, 'home-wide-wizard-player');
+    await snap(page, 'home-wide-wizard-player');
 
     await page.goBack();
     await page.getByRole('button', { name: /^إنشاء لعبة/ }).waitFor();
@@ -148,7 +150,7 @@ describe('the live list', () => {
     expect(text).toContain('+١');
     expect(text).toContain('٦ / ٨');
     expect(await card.locator('.hm-face:not(.hm-face-more)').count()).toBe(5);
-    await shot(page, 'home-wide-browse');
+    await snap(page, 'home-wide-browse');
 
     expect(pathOf(page)).toBe('/');
     await page.reload();
