@@ -1,0 +1,74 @@
+import { useEffect, useRef } from 'react';
+import { PlayerAvatar } from '../../art';
+import { playerName } from '../../core';
+import type { ChatMessage, DandounPlayState } from './types';
+import './dandoun.css';
+
+export interface DandounChatLogProps {
+  state: DandounPlayState;
+  /** The least height of the log in px; it grows to fill what is left. */
+  minHeight?: number;
+}
+
+const UNKNOWN_COLOR = '#8a7f99';
+
+function Bubble({ state, m }: { state: DandounPlayState; m: ChatMessage }) {
+  const sender = (state.players ?? []).find((p) => p.id === m.from);
+  const mine = state.me !== null && m.from === state.me;
+  const asked = m.kind === 'q' && m.to !== null && (state.players ?? []).some((p) => p.id === m.to);
+  return (
+    <li className={`dd-msg dd-msg--${m.kind}${mine ? ' dd-msg--mine' : ''}`}>
+      <PlayerAvatar name={sender?.name ?? '؟'} color={sender?.color ?? UNKNOWN_COLOR} avatar={sender?.avatar ?? null} size={28} />
+      <div className="dd-bubble">
+        <span className="dd-bubble-head">
+          {sender?.name ?? '؟'}
+          {asked && ` سأل ${playerName(state, m.to)}`}
+          {m.kind === 'a' && ' جاوب'}
+        </span>
+        <span className="dd-bubble-text" dir="auto">
+          {m.kind === 'q' ? `❓ ${m.text}` : m.text}
+        </span>
+      </div>
+    </li>
+  );
+}
+
+/** The round's questions, answers, chat and the game's own lines, kept scrolled to the newest. */
+export function DandounChatLog({ state, minHeight = 88 }: DandounChatLogProps) {
+  const chat = state.dandoun.chat ?? [];
+  const list = useRef<HTMLOListElement>(null);
+
+  const toEnd = () => {
+    const el = list.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  };
+  useEffect(toEnd, [chat.length]);
+  useEffect(() => {
+    const el = list.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(toEnd);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [chat.length === 0]);
+
+  if (chat.length === 0) {
+    return (
+      <p className="dd-chatlog dd-chatlog--empty" style={{ minHeight }}>
+        المحادثة فاضية لسا… أول سؤال جاي 👀
+      </p>
+    );
+  }
+  return (
+    <ol ref={list} className="dd-chatlog" style={{ minHeight }} role="log" aria-label="المحادثة" aria-live="polite">
+      {chat.map((m) =>
+        m.kind === 'sys' ? (
+          <li key={m.id} className="dd-msg dd-msg--sys">
+            <b>{playerName(state, m.from)}</b> {m.text}
+          </li>
+        ) : (
+          <Bubble key={m.id} state={state} m={m} />
+        ),
+      )}
+    </ol>
+  );
+}

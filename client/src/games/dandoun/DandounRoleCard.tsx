@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { DandounFace } from '../../art';
+import { useAction } from '../../core';
+import { DANDOUN_CLAIM_PHASES } from './texts';
+import type { DandounPlayState } from './types';
+import { ErrorLine } from './parts';
+import './dandoun.css';
+
+/** How long the role stays in sight after the finger lifts. */
+export const ROLE_HIDE_MS = 350;
+
+const HIDDEN_TEXT = 'اكبس مطوّل لتشوف دورك';
+
+/** The secret of the round, shown only while pressed. */
+export function DandounRoleCard({ state, compact = false }: { state: DandounPlayState; compact?: boolean }) {
+  const [shown, setShown] = useState(false);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const claim = useAction();
+
+  const cancelHide = () => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = null;
+  };
+  useEffect(() => cancelHide, []);
+
+  const d = state.dandoun;
+  const me = d.me;
+  if (!me) {
+    if (state.isHost) return null;
+    return <div className="dd-role dd-role--watch">عم تتفرّج على هالجولة 👀</div>;
+  }
+
+  const show = () => {
+    cancelHide();
+    setShown(true);
+  };
+  const hideSoon = () => {
+    cancelHide();
+    hideTimer.current = setTimeout(() => {
+      hideTimer.current = null;
+      setShown(false);
+    }, ROLE_HIDE_MS);
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.target !== e.currentTarget || (e.key !== ' ' && e.key !== 'Enter')) return;
+    e.preventDefault();
+    show();
+  };
+  const onKeyUp = (e: KeyboardEvent) => {
+    if (e.target !== e.currentTarget || (e.key !== ' ' && e.key !== 'Enter')) return;
+    hideSoon();
+  };
+
+  const category = `الصنف: ${d.category ?? ''}`;
+  const canClaim = (DANDOUN_CLAIM_PHASES as readonly string[]).includes(state.phase);
+  const look = !shown ? 'hidden' : me.dandoun ? 'dandoun' : 'word';
+
+  return (
+    <div
+      className={`dd-role dd-role--${look}${compact ? ' dd-role--compact' : ''}`}
+      role="button"
+      tabIndex={0}
+      aria-label={shown ? undefined : HIDDEN_TEXT}
+      aria-pressed={shown}
+      data-shown={shown ? '' : undefined}
+      onPointerDown={show}
+      onPointerUp={hideSoon}
+      onPointerLeave={hideSoon}
+      onPointerCancel={hideSoon}
+      onContextMenu={(e) => e.preventDefault()}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+    >
+      {!shown ? (
+        <p className="dd-role-prompt">{HIDDEN_TEXT} 👆</p>
+      ) : me.dandoun ? (
+        <>
+          {!compact && <DandounFace className="dd-role-face" />}
+          <p className="dd-role-title">إنت الدندون!</p>
+          <p className="dd-role-line">الكل بيعرف السالفة إلا إنت. اسمع منيح… واعمل حالك فاهم.</p>
+          <p className="dd-role-cat">{category}</p>
+          {canClaim && (
+            <button
+              type="button"
+              className="dd-btn dd-btn--claim"
+              disabled={claim.busy}
+              onClick={() => void claim.run('game:act', { type: 'claim' })}
+            >
+              عرفت السالفة!
+            </button>
+          )}
+        </>
+      ) : (
+        <>
+          <p className="dd-role-label">السالفة:</p>
+          <p className="dd-role-word" dir="auto">
+            {me.word ?? ''} 🤫
+          </p>
+          <p className="dd-role-cat">{category}</p>
+          {!compact && <p className="dd-role-line">اسأل أسئلة غامضة شوي، بس مو كتير!</p>}
+        </>
+      )}
+      {shown && <p className="dd-role-hint">شيل إصبعك لتخبّي الدور 👆</p>}
+      <ErrorLine text={claim.error} />
+    </div>
+  );
+}

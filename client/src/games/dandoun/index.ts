@@ -1,0 +1,23 @@
+// The dandoun screens, for the room page, the big screen and the one-device game.
+export { DandounScreen } from './DandounScreen';
+export { DandounLobby, dandounLobbySettings } from './DandounLobby';
+export { DandounIntroView } from './DandounIntroView';
+export { DandounRoleCard, ROLE_HIDE_MS } from './DandounRoleCard';
+export { DandounRolesView } from './DandounRolesView';
+export { DandounTurnCard } from './DandounTurnCard';
+export { DandounSpeakView } from './DandounSpeakView';
+export { DandounAskView } from './DandounAskView';
+export { DandounChatLog } from './DandounChatLog';
+export { ChatInput } from './ChatInput';
+export { DandounChatBox } from './DandounChatBox';
+export { DandounDiscussView } from './DandounDiscussView';
+export { DandounVoteView } from './DandounVoteView';
+export { DandounVerdictView } from './DandounVerdictView';
+export { DandounChanceView } from './DandounChanceView';
+export { DandounResultView, DandounGainsList } from './DandounResultView';
+export { DandounFinalView } from './DandounFinalView';
+export { ShareResultButton } from './ShareResultButton';
+export { DandounPlayerChip, DandounChoicePill, DandounOutNotice, DandounLapLine, ErrorLine } from './parts';
+export { dandounRanking, dandounWinners, type RankedPlayer } from './ranking';
+export * from './texts';
+export type { DandounState, DandounPlayState, DandounView, DandounMe, DandounTurn } from './types';
