@@ -34,7 +34,7 @@ export const GAME_ROOTS: Record<GameKind, GameRoot> = {
   mafia: Plain,
   qoufal: Plain,
   sirwaj: Plain,
-  dandoun: Plain,
+  dandoun: lazyRoot(() => import('./dandoun'), 'DandounScreen'),
   fintoul: Plain,
 };
 
