@@ -7,6 +7,9 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 // CommonJS packages that do nothing on import: code that only names them through a module barrel
 // (the room screen's notices sit beside the join panel's QR code) does not fetch them.
 const PURE_PACKAGES = /[\\/]node_modules[\\/](qrcode|dijkstrajs)[\\/]/;
+// Barrels that only re-export: a screen that takes one piece through them does not also get the
+// other pieces' code and style sheets.
+const PURE_BARRELS = /[\\/]client[\\/]src[\\/]chrome[\\/](index|room)\.ts$/;
 
 export default defineConfig({
   root,
@@ -15,7 +18,7 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('../dist', import.meta.url)),
     emptyOutDir: true,
     rollupOptions: {
-      treeshake: { moduleSideEffects: (id) => !PURE_PACKAGES.test(id) },
+      treeshake: { moduleSideEffects: (id) => !PURE_PACKAGES.test(id) && !PURE_BARRELS.test(id) },
     },
   },
 });
