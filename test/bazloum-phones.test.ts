@@ -197,11 +197,14 @@ describe('a whole game on three phones', () => {
         await option(c, truth).click();
 
         await waitPhaseText(a, 'طلعت خرطة ريم! +١');
+        // C reloads once the first step has landed and comes back at A's step and landing, not at
+        // the start of the show.
+        const reloaded = c.reload();
         await shot(a, 'bazloum-reveal-voters');
-        // C reloads in the middle of the reveal and comes back at A's step.
-        await c.reload();
+        await reloaded;
         await currentStep(c).waitFor({ timeout: 10_000 });
-        await expect.poll(async () => (await stepOf(c)) === (await stepOf(a)), { timeout: 1000, interval: 50 }).toBe(true);
+        const moment = async (p: Page) => `${await stepOf(p)}/${await currentStep(p).getAttribute('data-landed')}`;
+        await expect.poll(async () => (await moment(c)) === (await moment(a)), { timeout: 1000, interval: 50 }).toBe(true);
         await waitPhaseText(a, 'الجواب الصحيح! +٢ لكل واحد عرفه');
         for (const p of phones) await p.getByRole('heading', { name: 'الترتيب' }).waitFor({ timeout: 20_000 });
         // B fooled A (+1) and found the truth (+2); C found it (+2); A got nothing.
