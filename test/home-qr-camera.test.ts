@@ -7,8 +7,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import QRCode from 'qrcode';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { shot, startStack, type Stack } from './helpers/browser';
-import { botRoom, type BotRoom } from './home-helpers';
+import { startStack, type Stack } from './helpers/browser';
+import { botRoom, snap, type BotRoom } from './home-helpers';
 
 const W = 640;
 const H = 480;
@@ -119,22 +119,21 @@ describe('scanning an invite', () => {
         return canvas.captureStream(5);
       };
     });
+    await page.setViewportSize({ width: 360, height: 800 });
     await page.getByRole('button', { name: 'امسح رمز QR' }).click();
     const scanner = page.getByRole('dialog', { name: 'امسح رمز الدعوة' });
     await scanner.getByText('وجّه الكاميرا على رمز QR تبع اللعبة').waitFor();
-    await page.setViewportSize({ width: 360, height: 800 });
-    await page.waitForTimeout(400);
-    await shot(page, 'home-phone-scanner');
+    await snap(page, 'home-phone-scanner');
   });
 
   it('with the camera refused decodes photos, the same one twice, and joins from one that holds an invite', async () => {
     const page = await phone(false);
+    await page.setViewportSize({ width: 360, height: 800 });
     await page.getByRole('button', { name: 'امسح رمز QR' }).click();
     const scanner = page.getByRole('dialog', { name: 'امسح رمز الدعوة' });
     await scanner.getByText('ما قدرنا نفتح الكاميرا (ممكن ما في إذن). صوّر الرمز بدلها:').waitFor();
     await scanner.getByRole('button', { name: 'صوّر الرمز' }).waitFor();
-    await page.setViewportSize({ width: 360, height: 800 });
-    await shot(page, 'home-phone-scanner-denied');
+    await snap(page, 'home-phone-scanner-denied');
 
     const plain = path.join(dir, 'plain.png');
     await page.screenshot({ path: plain });
