@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BazloumFinalView } from './BazloumFinalView';
 import { BazloumRoundIntro } from './BazloumRoundIntro';
 import { BazloumSettingsPanel } from './BazloumSettingsPanel';
+import { BazloumVoteView } from './BazloumVoteView';
 import type { BazloumState } from './types';
 
 // Only what is drawn counts here; the page's animations are left out.
@@ -134,5 +135,32 @@ describe('final', () => {
     final({ champion: { ids: ['b'], value: 2 }, bestLiar: null, truthSeeker: null }, { canControl: false, me: 'b' });
     screen.getByText('سامي بيقرر إذا منكمّل…');
     expect(screen.queryByRole('button', { name: 'جولة جديدة' })).toBeNull();
+  });
+});
+
+describe('vote', () => {
+  const round = { number: 1, total: 3, multiplier: 1, tiebreak: false, contenders: null, category: 'علوم', question: 'س', media: null, numeric: false };
+  const vote = (count: number, myVote: string | null = null) => {
+    const options = Array.from({ length: count }, (_, i) => ({ id: `o${i + 1}`, text: `جواب ${i + 1}`, mine: i === 0, team: i === 1 }));
+    return render(h(BazloumVoteView, { state: lobby({ phase: 'vote', round, options, myVote } as Partial<BazloumState>) }));
+  };
+
+  it.each([
+    [5, false],
+    [6, true],
+  ])('%i options: two columns %s', (count, grid) => {
+    const { container } = vote(count);
+    expect(container.querySelector('.bz-options')!.classList.contains('bz-options--grid')).toBe(grid);
+    expect(container.querySelectorAll('.bz-option')).toHaveLength(count);
+  });
+
+  it("shows the own and the team's bluff without letting them be chosen, and the confirmed vote", () => {
+    vote(4, 'o3');
+    const own = screen.getByRole('button', { name: /جواب 1/ }) as HTMLButtonElement;
+    const mate = screen.getByRole('button', { name: /جواب 2/ }) as HTMLButtonElement;
+    expect([own.disabled, own.textContent]).toEqual([true, 'جواب 1خرطتك']);
+    expect([mate.disabled, mate.textContent]).toEqual([true, 'جواب 2فريقك']);
+    expect(screen.getByRole('button', { name: /جواب 3/ }).getAttribute('aria-pressed')).toBe('true');
+    screen.getByText('فيك تغيّر لحد ما يخلّص الكل');
   });
 });
