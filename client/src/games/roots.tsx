@@ -31,7 +31,7 @@ const Plain = lazyRoot(() => import('../chrome'), 'PlainGameRoot');
 /** The root screen of each game kind. */
 export const GAME_ROOTS: Record<GameKind, GameRoot> = {
   bazloum: lazyRoot(() => import('./bazloum'), 'BazloumScreen'),
-  mafia: Plain,
+  mafia: lazyRoot(() => import('./mafia'), 'MafiaScreen'),
   qoufal: Plain,
   sirwaj: Plain,
   dandoun: lazyRoot(() => import('./dandoun'), 'DandounScreen'),
