@@ -113,7 +113,7 @@ async function closeSheet(page: Page) {
   await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 }
 
-// ---- flow 1: a whole game on three phones
+// ---- a whole game on three phones
 
 describe('a whole game on three phones', () => {
   it('runs from the waiting room through three rounds to the final and a new game', async () => {
@@ -296,7 +296,7 @@ async function botsVoteLies(list: Bot[]) {
   }
 }
 
-// ---- flow 2: flag and map pictures
+// ---- flag and map pictures
 
 describe('picture questions', () => {
   it('draws flags and country outlines from the bundle, asking no other origin', async () => {
@@ -342,7 +342,7 @@ describe('picture questions', () => {
   }, 120_000);
 });
 
-// ---- flow 3: teams, an empty vote and a pause in the reveal
+// ---- teams, an empty vote and a pause in the reveal
 
 describe('a team game with pause', () => {
   it('shows the teams, the empty vote, holds the reveal while paused and crowns a team', async () => {
@@ -415,7 +415,7 @@ describe('a team game with pause', () => {
   }, 180_000);
 });
 
-// ---- flow 5: the wide waiting room
+// ---- the wide waiting room
 
 describe('the wide waiting room', () => {
   it('holds the settings panel in its card and starts the game from it', async () => {
