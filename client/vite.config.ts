@@ -7,9 +7,10 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 // CommonJS packages that do nothing on import: code that only names them through a module barrel
 // (the room screen's notices sit beside the join panel's QR code) does not fetch them.
 const PURE_PACKAGES = /[\\/]node_modules[\\/](qrcode|dijkstrajs)[\\/]/;
-// Barrels that only re-export: a screen that takes one piece through them does not also get the
-// other pieces' code and style sheets.
-const PURE_BARRELS = /[\\/]client[\\/]src[\\/]chrome[\\/](index|room)\.ts$/;
+// Barrels that only re-export, over modules that do nothing on import: a screen that takes one piece
+// through them does not also get the other pieces' code and style sheets. (The core, sound and art
+// barrels stay as they are: their modules set up the connection, store and audio on import.)
+const PURE_BARRELS = /[\\/]client[\\/]src[\\/](chrome[\\/](index|room)|lobby[\\/]index)\.ts$/;
 
 export default defineConfig({
   root,
