@@ -308,7 +308,7 @@ describe('picture questions', () => {
       if (/^(https?|wss?):$/.test(u.protocol) && u.host !== host) foreign.push(r.url());
     });
     const roomId = await createFromHome(a, 'سامي');
-    await addBot(roomId, 'بوت');
+    const bot = await addBot(roomId, 'بوت');
 
     let panel = await openSettings(a);
     await panel.getByRole('button', { name: /^أعلام الدول/ }).click();
@@ -319,6 +319,13 @@ describe('picture questions', () => {
     await flag.waitFor({ timeout: 20_000 });
     await expect.poll(() => flag.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     await shot(a, 'bazloum-flag-card');
+    // The vote keeps the picture in its compact card.
+    await sendBluff(a, bluffText(false, 1));
+    await botsBluff([bot], 0);
+    await a.locator('.bz-option').first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => flag.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await a.waitForTimeout(600);
+    await shot(a, 'bazloum-flag-vote');
 
     await cancelGame(a);
     panel = await openSettings(a);
