@@ -1,7 +1,7 @@
 // The page's one audio context and its two master gains. The context is made on the first user
 // gesture (browsers refuse to start audio before one) and lives for the rest of the page.
 import { applyGains, currentSoundSettings } from './settings';
-import { updateMusic } from './music';
+import { updateMusic } from './musicTheme';
 
 export interface AudioCore {
   ctx: AudioContext;

@@ -6,12 +6,9 @@ export {
   loadSoundSettings, setSoundSettings, useSoundSettings, applyGains, soundIconFor, DEFAULT_MUSIC_LEVEL,
 } from './settings';
 export type { SoundSettings } from './settings';
-export {
-  MUSIC_THEMES, MAQAM_SCALES, parseBar, degreeFrequency, scheduleAhead, scheduleStep, makeMusicEngine,
-  useMusicTheme, updateMusic,
-} from './music';
+export { useMusicTheme, updateMusic } from './musicTheme';
+// The songs, the sequencer and the engine stay in their own chunk: import them from './music'.
 export type { MusicTheme, SongSpec } from './music';
-export { SONGS } from './songs';
 export { speechAvailable, pickArabicVoice, hasArabicVoice, speakArabic, stopSpeaking } from './speech';
 export { VolumeRow, SoundSettingsPanel, SoundButton, SoundFab } from './controls';
 export { BazloumSoundCues, PhaseSoundCues } from './cues';

@@ -1,16 +1,14 @@
-// Generative music: looping songs written as scale degrees of a maqam, played by a small step
-// sequencer on the instruments and drums of the music kit. Screens only say which theme they want.
-import { useEffect } from 'react';
-import { getAudio, pageHidden } from './context';
+// The music engine: the step sequencer playing the theme's song on the instruments and drums of the
+// music kit. Loaded the first time music is to play, so pages that never play music never fetch it.
 import { makeMusicKit } from './instruments';
-import { scheduleAhead, type MusicTheme, type SongSpec, type Sequencer, type Voices, MUSIC_THEMES } from './sequencer';
-import { currentSoundSettings } from './settings';
+import { scheduleAhead, type MusicTheme, type SongSpec, type Sequencer, type Voices } from './sequencer';
 import { SONGS } from './songs';
 
 export {
   MUSIC_THEMES, MAQAM_SCALES, parseBar, degreeFrequency, loopLength, stepLength, scheduleStep, scheduleAhead,
 } from './sequencer';
 export type { MusicTheme, MaqamName, SongPart, SongSpec, BarNote, Voices, Sequencer } from './sequencer';
+export { SONGS } from './songs';
 
 export function songFor(theme: string): SongSpec {
   return Object.hasOwn(SONGS, theme) ? SONGS[theme as MusicTheme] : SONGS.fun;
@@ -60,34 +58,4 @@ export function makeMusicEngine(ctx: BaseAudioContext, output: AudioNode): Music
       return timer !== null;
     },
   };
-}
-
-let theme: string = 'fun';
-let engine: MusicEngine | null = null;
-
-export function updateMusic(): void {
-  const audio = getAudio();
-  const s = currentSoundSettings();
-  if (audio && audio.ctx.state === 'running' && s.musicOn && s.music > 0 && !pageHidden()) {
-    try {
-      engine ??= makeMusicEngine(audio.ctx, audio.musicGain);
-    } catch {
-      return;
-    }
-    engine.play((MUSIC_THEMES as readonly string[]).includes(theme) ? theme : 'fun');
-  } else {
-    engine?.stop();
-  }
-}
-
-/** While the calling component is mounted, the page's music is this theme (`fun` when empty). */
-export function useMusicTheme(id: string | null | undefined): void {
-  useEffect(() => {
-    theme = id || 'fun';
-    updateMusic();
-    return () => {
-      theme = 'fun';
-      updateMusic();
-    };
-  }, [id]);
 }

@@ -2,7 +2,7 @@
 // replaced on every change, stored under `bazloum.sound` and applied to the two master gains.
 import { useSyncExternalStore } from 'react';
 import { getAudio } from './context';
-import { updateMusic } from './music';
+import { updateMusic } from './musicTheme';
 // Core's leaf modules, not its barrel: the barrel's action hook imports this module back.
 import { loadStored, saveStored } from '../core/storage';
 

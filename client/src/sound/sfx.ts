@@ -2,7 +2,7 @@
 // named effects built from them, and the entry points that screens call. Nothing is recorded: every
 // effect is a handful of short-lived nodes scheduled on the audio clock.
 import { canPlaySound, getAudio, unlockAudio } from './context';
-import { updateMusic } from './music';
+import { updateMusic } from './musicTheme';
 import { currentSoundSettings } from './settings';
 
 export type Wave = 'sine' | 'triangle' | 'square' | 'sawtooth';
