@@ -4,7 +4,7 @@ import type { PublicRoom } from '../../../shared/protocol';
 import { BottomSheet, formatNumber, navigate } from '../core';
 import { GAME_INFO } from '../art/games';
 import { GameIcon } from '../art/GameIcon';
-import type { HomeSheet } from './homeSheet';
+import { useSheetKind, type HomeSheet } from './homeSheet';
 import { RoomChip } from './RoomChip';
 import { filterRooms, roomKind, roomState } from './roomList';
 
@@ -19,8 +19,7 @@ export function BrowseSheet({
   games: PublicRoom[] | null;
   setSheet: (sheet: HomeSheet) => void;
 }) {
-  const open = sheet?.type === 'browse';
-  const kind = open ? sheet.kind : null;
+  const { open, kind } = useSheetKind(sheet, 'browse');
   const rooms = filterRooms(games, kind);
   const title = kind && GAME_INFO[kind] ? `ألعاب ${GAME_INFO[kind].name}` : 'الألعاب الموجودة';
 

@@ -2,7 +2,7 @@
 import './lobby.css';
 import { useState, type FormEvent } from 'react';
 import { Globe, Lock } from 'lucide-react';
-import type { Visibility } from '../../../shared/protocol';
+import type { GameKind, Visibility } from '../../../shared/protocol';
 import { BottomSheet, isLocalServer, navigate, useIdentity } from '../core';
 import { GAME_INFO } from '../art/games';
 import { playSfx } from '../sound';
@@ -10,12 +10,13 @@ import { cutCodePoints, ROOM_NAME_IDEAS, ROOM_NAME_MAX } from '../site/homeData'
 import { IdentityPicker } from './IdentityPicker';
 import { createRoom } from './createRoom';
 import { RoomNameField } from './RoomNameField';
-import type { HomeSheet } from './homeSheet';
+import { useSheetKind, type HomeSheet } from './homeSheet';
 
 export function CreateRoomSheet({ sheet, onClose }: { sheet: HomeSheet; onClose: () => void }) {
-  const kind = sheet?.kind ?? 'bazloum';
+  const shown = useSheetKind(sheet, 'create');
+  const kind: GameKind = shown.kind ?? 'bazloum';
   const info = GAME_INFO[kind];
-  const open = sheet?.type === 'create' && !!info;
+  const open = shown.open && !!info;
   const [name, setName] = useState('');
   const [visibility, setVisibility] = useState<Visibility>('public');
   const identity = useIdentity();

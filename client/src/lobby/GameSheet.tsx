@@ -3,7 +3,7 @@ import { BookOpen, LogIn, Plus, Smartphone } from 'lucide-react';
 import { BottomSheet, navigate } from '../core';
 import { GAME_INFO } from '../art/games';
 import { GameWordmark } from '../art/GameWordmark';
-import type { HomeSheet } from './homeSheet';
+import { useSheetKind, type HomeSheet } from './homeSheet';
 
 export function GameSheet({
   sheet,
@@ -16,9 +16,10 @@ export function GameSheet({
   setSheet: (sheet: HomeSheet) => void;
   ready: boolean;
 }) {
-  const kind = sheet?.kind ?? null;
+  const shown = useSheetKind(sheet, 'game');
+  const kind = shown.kind;
   const info = kind ? GAME_INFO[kind] : undefined;
-  const open = sheet?.type === 'game' && !!info;
+  const open = shown.open && !!info;
   return (
     <BottomSheet open={open} onClose={onClose} title={info?.name ?? ''}>
       {kind && info && (
