@@ -56,10 +56,8 @@ export function BazloumScreen({ state, me, onLeave }: BazloumScreenProps) {
     );
   }
   const key = `${state.phase}-${state.round?.number ?? 0}`;
-  // The frame is built afresh between the waiting room and play, so a menu left open when a game
-  // was cancelled does not open again over the next game.
   return (
-    <GameShell key={state.phase === 'lobby' ? 'lobby' : 'play'} state={state} me={me} onLeave={onLeave} score={state.scores?.[me.id] ?? 0} lobbySounds skip={SKIP} report>
+    <GameShell state={state} me={me} onLeave={onLeave} score={state.scores?.[me.id] ?? 0} lobbySounds skip={SKIP} report>
       <AnimatePresence mode="wait" initial={false}>
         <motion.div
           key={key}
