@@ -138,6 +138,11 @@ describe('creating a room', () => {
     expect(JSON.parse(seat ?? 'null')).toMatchObject({ roomId });
 
     await page.goto('/');
+    await page.getByRole('button', { name: 'رجوع للعبتك' }).waitFor();
+    // The seat button takes its room from the tiles: still one screen high.
+    const [scroll, inner] = await page.evaluate(() => [document.documentElement.scrollHeight, innerHeight]);
+    expect(scroll).toBeLessThanOrEqual(inner);
+    await snap(page, 'home-phone-seat');
     await page.getByRole('button', { name: 'رجوع للعبتك' }).click();
     await page.waitForURL((u) => u.pathname === `/r/${roomId}`);
   });
