@@ -63,6 +63,11 @@ describe('the choice of home', () => {
     await page.setViewportSize({ width: 768, height: 900 });
     await page.getByText('تفضّلوا… اللمّة بلّشت').waitFor();
     expect(await page.getByRole('button', { name: 'عندي رمز' }).count()).toBe(0);
+
+    // Inside the app the phone home shows at any width.
+    const app = await newPhone({ stack, size: 'wide', storage: { 'bazloum.inApp': '1' } });
+    await app.goto('/');
+    await app.getByRole('button', { name: 'عندي رمز' }).waitFor();
   });
 });
 
