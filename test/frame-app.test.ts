@@ -80,23 +80,37 @@ describe('inside the app', () => {
     await page.evaluate(() => new Promise(requestAnimationFrame));
     expect((await calls(page, 'AppBars', 'setColor')).map((c) => c.args[0])).toEqual([{ color: '#16121C' }, { color: '#0AC803' }]);
 
-    await expect.poll(async () => page.evaluate(() => (window as unknown as { __fakeBridge: { calls: { plugin: string }[] } }).__fakeBridge.calls.some((c) => c.plugin === 'Haptics'))).toBe(false);
-    const taps = async (silent: boolean) =>
-      page.evaluate(async (silent) => {
-        const b = document.createElement('button');
-        if (silent) b.setAttribute('data-silent', '');
-        document.body.appendChild(b);
-        const down = () => b.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-        down();
-        await new Promise((r) => setTimeout(r, 30));
-        down();
-        await new Promise((r) => setTimeout(r, 80));
-        b.remove();
-      }, silent);
-    await taps(false);
-    await expect.poll(async () => (await calls(page, 'Haptics', 'impact')).length).toBe(1);
-    await taps(true);
-    expect(await calls(page, 'Haptics', 'impact')).toHaveLength(1);
+    // Two pointer-downs on a fresh button, `gap` ms apart by the page's clock (spun, not slept, so
+    // a busy machine cannot stretch it); the impacts that follow.
+    const taps = async (gap: number, silent = false) => {
+      const before = (await calls(page, 'Haptics', 'impact')).length;
+      await page.evaluate(
+        ({ gap, silent }) => {
+          const b = document.createElement('button');
+          if (silent) b.setAttribute('data-silent', '');
+          document.body.appendChild(b);
+          const down = () => b.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+          down();
+          const t = performance.now();
+          while (performance.now() - t < gap) {
+            /* spin */
+          }
+          down();
+          b.remove();
+        },
+        { gap, silent },
+      );
+      await page.waitForTimeout(100);
+      return (await calls(page, 'Haptics', 'impact')).length - before;
+    };
+    // The haptics plugin loads on its own time: tap until the first impact shows it is there.
+    await expect.poll(() => taps(0)).toBe(1);
+    await page.waitForTimeout(60);
+    expect(await taps(30)).toBe(1);
+    await page.waitForTimeout(60);
+    expect(await taps(60)).toBe(2);
+    await page.waitForTimeout(60);
+    expect(await taps(30, true)).toBe(0);
   });
 
   it('keeps the context menu in a text field only', async () => {
