@@ -2,10 +2,11 @@
 // What the waiting-room panel, the tie-break intro and the final show for a given room view.
 import { createElement as h } from 'react';
 import { MotionGlobalConfig } from 'motion/react';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BazloumFinalView } from './BazloumFinalView';
 import { BazloumRoundIntro } from './BazloumRoundIntro';
+import { BazloumScreen } from './BazloumScreen';
 import { BazloumSettingsPanel } from './BazloumSettingsPanel';
 import { BazloumVoteView } from './BazloumVoteView';
 import type { BazloumState } from './types';
@@ -162,5 +163,17 @@ describe('vote', () => {
     expect([mate.disabled, mate.textContent]).toEqual([true, 'جواب 2فريقك']);
     expect(screen.getByRole('button', { name: /جواب 3/ }).getAttribute('aria-pressed')).toBe('true');
     screen.getByText('فيك تغيّر لحد ما يخلّص الكل');
+  });
+});
+
+describe('a seat that is not in the running game', () => {
+  it('sees only the waiting card and the way out, not the game frame', () => {
+    const state = lobby({ phase: 'bluff', inGame: false } as Partial<BazloumState>);
+    render(h(BazloumScreen, { state, me: state.players[0], onLeave: () => {} }));
+    screen.getByText('في لعبة شغّالة هلق. استنى لتخلص وبتدخل باللي بعدها.');
+    fireEvent.click(screen.getByRole('button', { name: 'اطلع من الغرفة' }));
+    screen.getByText('أكيد؟');
+    screen.getByRole('button', { name: 'إي، اطلع' });
+    expect(screen.queryByRole('button', { name: 'القائمة' })).toBeNull();
   });
 });
