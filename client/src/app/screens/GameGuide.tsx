@@ -1,15 +1,7 @@
 import type { GameKind } from '../../../../shared/protocol';
+import { GAME_INFO } from '../../art';
 import { Placeholder } from './Placeholder';
 
-const NAMES: Record<GameKind, string> = {
-  bazloum: 'بزلوم',
-  mafia: 'مافيا',
-  qoufal: 'القوفل',
-  sirwaj: 'سرواج',
-  dandoun: 'دندون',
-  fintoul: 'فنتول',
-};
-
 export function GameGuide({ kind }: { kind: GameKind }) {
-  return <Placeholder title={`كيف منلعب ${NAMES[kind]}؟`} />;
+  return <Placeholder title={`كيف منلعب ${GAME_INFO[kind].name.replace(/؟$/, '')}؟`} />;
 }

@@ -8,7 +8,7 @@ export function Placeholder({ title, children }: { title: string; children?: Rea
     <PageShell>
       <h1 className="placeholder-title">{title}</h1>
       {children}
-      <p>هالصفحة عم تنجهّز، قريباً بتكون هون.</p>
+      <p>هالصفحة عم تتجهّز، قريباً بتكون هون.</p>
       <button type="button" className="btn-link" onClick={() => navigate('/')}>
         للصفحة الرئيسية
       </button>
