@@ -46,6 +46,8 @@ describe('the phone home', () => {
     expect(names).toEqual(TILE_NAMES);
     await expect(tile(page, 'مافيا').textContent()).resolves.toContain('٥–١٢ لاعب');
     expect(await browseButton(page).isEnabled()).toBe(true);
+    // No public room yet: no count on the live-list button.
+    expect((await browseButton(page).textContent())?.trim()).toBe('الدخول للعبة');
     expect(await page.getByRole('button', { name: 'عندي رمز' }).isEnabled()).toBe(true);
     const links = page.getByRole('navigation', { name: 'روابط' }).getByRole('link');
     expect(await links.allTextContents()).toEqual(['أدلة الألعاب', 'اقترح علينا', 'عن ترموز']);

@@ -142,7 +142,7 @@ describe('the create wizard', () => {
 describe('the live list', () => {
   it('shows rooms with five faces and the rest counted, keeps the view over a reload, and joins by code', async () => {
     const six = await botRoom(stack.url, { kind: 'dandoun', owner: 'ريم', name: 'سهرة الجمعة', extra: 5 });
-    bots.push(six);
+    bots.push(six, await botRoom(stack.url, { owner: 'كرم' }));
     const page = await wide('/');
     await page.getByRole('button', { name: /^الدخول إلى لعبة/ }).click();
     await page.getByRole('heading', { name: 'الألعاب الموجودة' }).waitFor();
@@ -155,6 +155,10 @@ describe('the live list', () => {
     expect(text).toContain('+١');
     expect(text).toContain('٦ / ٨');
     expect(await card.locator('.hm-face:not(.hm-face-more)').count()).toBe(5);
+    // A bazloum room names no game on its card.
+    const bazloum = page.getByRole('button', { name: /لعبة كرم/ });
+    await bazloum.waitFor();
+    expect(await bazloum.textContent()).not.toContain('بزلوم');
     await snap(page, 'home-wide-browse');
 
     expect(pathOf(page)).toBe('/');
