@@ -126,7 +126,7 @@ const pick = (page: Page, name: string) =>
   page.locator('.mf-pick').filter({ has: page.locator('.mf-pick-name', { hasText: new RegExp(`^${name}$`) }) });
 
 async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350); // the phase's fade and slide
+  await page.waitForTimeout(700); // the old view's fade out and the new one's in
   await shot(page, name);
 }
 
@@ -252,12 +252,20 @@ describe('mafia on two phones and three bots', () => {
   it('the town finds the mafia on the first day and wins; the leader may deal again', async () => {
     const pb = b.page!;
     await pb.getByText('وزّعنا الأدوار').waitFor();
-    // The card shows the role only while held.
-    const card = pb.getByRole('button', { name: 'اكبس مطوّل لتشوف دورك' }).first();
-    await card.hover();
-    await pb.mouse.down();
+    // The card shows the role only while a finger holds it, and hides when the finger slides off.
+    const box = (await pb.locator('.mf-card').boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const touch = await pb.context().newCDPSession(pb);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
     await pb.locator('.mf-card[data-shown]').getByText('إنت', { exact: true }).waitFor();
     await snap(pb, 'mafia-roles-held-360');
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: box.y + box.height + 120 }] });
+    await pb.locator('.mf-card[data-shown]').waitFor({ state: 'detached' });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // A mouse press shows it until the button comes up.
+    await pb.mouse.move(at.x, at.y);
+    await pb.mouse.down();
+    await pb.locator('.mf-card[data-shown]').waitFor();
     await pb.mouse.up();
     await pb.locator('.mf-card[data-shown]').waitFor({ state: 'detached' });
     await snap(pb, 'mafia-roles-360');

@@ -30,7 +30,7 @@ export function MafiaNightView({ state }: { state: MafiaState }) {
       <p className="mf-line">سكّروا عيونكن… الحارة نامت. كل واحد يكبس عجواله بدون ما حدا يشوف.</p>
       <TimerBar state={state} />
       {role && info && (
-        <p className="mf-prompt" style={{ color: info.color }}>
+        <p className="mf-prompt" data-role={role} style={{ color: info.color }}>
           {MAFIA_NIGHT_PROMPTS[role]}
         </p>
       )}

@@ -40,7 +40,7 @@ export function MafiaRoleCard({ role, mates = [], state, big = true }: MafiaRole
     <motion.span key="role" className="mf-card-face" initial={{ rotateY: 90 }} animate={{ rotateY: 0 }} exit={{ rotateY: -90 }} transition={FLIP}>
       <info.Icon className="mf-card-icon" />
       <span className="mf-card-you">إنت</span>
-      <span className="mf-card-role" style={{ color: info.color }}>
+      <span className="mf-card-role" data-role={role ?? undefined} style={{ color: info.color }}>
         {info.name}
       </span>
       {big && <span className="mf-card-line">{info.line}</span>}

@@ -21,7 +21,7 @@ export function PlayerPickButton({ state, id, onClick, selected = false, disable
   if (!p) return null;
   const cls = ['mf-pick', selected ? 'mf-pick--on' : '', dim ? 'mf-pick--dim' : '', onClick ? '' : 'mf-pick--row'].filter(Boolean).join(' ');
   return (
-    <button type="button" className={cls} disabled={disabled || !onClick} aria-pressed={selected} onClick={onClick} data-silent={onClick ? 'true' : undefined}>
+    <button type="button" className={cls} disabled={disabled || !onClick} aria-pressed={onClick ? selected : undefined} onClick={onClick} data-silent={onClick ? 'true' : undefined}>
       <PlayerAvatar name={p.name} color={p.color} avatar={p.avatar} size={30} dim={!p.connected} />
       <span className="mf-pick-name">{p.name}</span>
       {children}
