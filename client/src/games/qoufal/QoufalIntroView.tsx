@@ -1,0 +1,20 @@
+import { formatNumber } from '../../core';
+import { ScrollIcon } from './icons';
+import { qoufalOf, type QoufalState } from './types';
+import './qoufal.css';
+
+/** Before the first line: how many stories tonight, and how many lines each. */
+export function QoufalIntroView({ state }: { state: QoufalState }) {
+  const q = qoufalOf(state);
+  return (
+    <section className="qf-phase qf-intro">
+      <ScrollIcon size={64} />
+      <h2 className="qf-intro-title">يا سادة يا كرام…</h2>
+      <p className="qf-intro-text">
+        الليلة عنا {formatNumber(q.stories)} حكايات، وكل وحدة {formatNumber(q.rounds)} سطور.
+        <br />
+        كل واحد بيبلّش حكاية، وبعدين بيكمّل على غيرها.
+      </p>
+    </section>
+  );
+}
