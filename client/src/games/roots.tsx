@@ -32,7 +32,7 @@ const Plain = lazyRoot(() => import('../chrome'), 'PlainGameRoot');
 export const GAME_ROOTS: Record<GameKind, GameRoot> = {
   bazloum: lazyRoot(() => import('./bazloum'), 'BazloumScreen'),
   mafia: lazyRoot(() => import('./mafia'), 'MafiaScreen'),
-  qoufal: Plain,
+  qoufal: lazyRoot(() => import('./qoufal'), 'QoufalScreen'),
   sirwaj: Plain,
   dandoun: lazyRoot(() => import('./dandoun'), 'DandounScreen'),
   fintoul: Plain,
