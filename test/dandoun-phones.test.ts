@@ -218,7 +218,7 @@ describe('turns mode on three phones', () => {
         const wrong = g.choices.find((w) => w !== word)!;
         await dPage.getByRole('button', { name: wrong, exact: true }).click();
         for (const p of [a, b, c]) await p.getByText('قال «عرفتها»… وطلع دندون فعلاً').waitFor();
-        await untilPhase(roomId, round === 3 ? 'final' : 'intro');
+        await untilPhase(roomId, 'intro');
         continue;
       }
 
@@ -266,9 +266,14 @@ describe('turns mode on three phones', () => {
       // Round 1 names the dandoun; round 3 an innocent player, who is then out.
       const innocent = callers[0];
       const accused = round === 1 ? dandoun : innocent;
-      for (const id of ids) {
+      for (const [i, id] of ids.entries()) {
         const target = id === accused ? ids.find((x) => x !== id)! : accused;
         await pageOf(id).locator('.dd-candidate').filter({ hasText: nameOf(target) }).click();
+        if (round === 1 && i === 1) {
+          // The vote is open: the voters' faces show under their pick on every phone.
+          await expect.poll(() => c.locator('.dd-voter').count()).toBe(2);
+          await snap(c, 'vote');
+        }
       }
       await untilPhase(roomId, 'verdict');
       if (round === 1) {
@@ -281,7 +286,7 @@ describe('turns mode on three phones', () => {
         await dPage.getByRole('button', { name: word, exact: true }).click();
         for (const p of [a, b, c]) await p.getByText('انكشف… بس عرف السالفة بالآخر!').waitFor();
         await c.getByText(`اختار الدندون: «${word}» ✓`).waitFor();
-        await shot(c, 'dandoun-result');
+        await snap(c, 'result');
       } else {
         for (const p of [a, b, c]) await p.getByText('مو هو! 😬').waitFor();
         await c.getByText('والدندون فلت!').waitFor();

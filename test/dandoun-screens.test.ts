@@ -275,7 +275,7 @@ describe('final', () => {
   const history = [
     { round: 1, category: 'أكل', word: 'فلافل', dandoun: 'b', outcome: 'escaped', accused: 'c', out: [] },
     { round: 2, category: 'بيت', word: 'كنباية', dandoun: 'c', outcome: 'caught', accused: 'c', out: [] },
-  ];
+  ] as DandounView['history'];
   const final = (scores: Record<string, number>, extra: { big?: boolean } = {}) =>
     render(h(dd.DandounFinalView, { state: view('final', { scores, history, dandoun: 'c', word: 'كنباية', choices: [], gains: {}, outcome: 'caught' }, extra) }));
 
@@ -319,7 +319,7 @@ describe('the seatless view of the big screen', () => {
     ['discuss', { voteCalls: [], chat: [] }],
   ] as const)('%s: no role card, chat field, ready, next or vote-call button', (phase, fields) => {
     const View = { roles: dd.DandounRolesView, speak: dd.DandounSpeakView, ask: dd.DandounAskView, discuss: dd.DandounDiscussView }[phase];
-    const { container } = render(h(View, { state: view(phase, fields, { big: true }) }));
+    const { container } = render(h(View, { state: view(phase, fields as Partial<DandounView>, { big: true }) }));
     expect(container.querySelector('.dd-role')).toBeNull();
     expect(container.querySelector('input')).toBeNull();
     expect(screen.queryAllByRole('button')).toHaveLength(0);

@@ -86,7 +86,7 @@ export function DandounAskView({ state }: { state: DandounPlayState }) {
   }
 
   return (
-    <section className="dd-phase dd-ask">
+    <section className="dd-phase dd-ask dd-fit">
       <DandounOutNotice state={state} />
       <div className="dd-ask-head">
         <span className="dd-tag">

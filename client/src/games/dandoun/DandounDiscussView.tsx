@@ -18,7 +18,7 @@ export function DandounDiscussView({ state }: { state: DandounPlayState }) {
   const called = state.me !== null && calls.includes(state.me);
   const standing = gamePlayers(state).filter((p) => p.connected && !out.has(p.id)).length;
   return (
-    <section className="dd-phase dd-discuss">
+    <section className={`dd-phase dd-discuss${voice ? '' : ' dd-fit'}`}>
       <DandounOutNotice state={state} />
       <TimerBar state={state} big={state.isHost} />
       <div className="dd-card dd-discuss-card">
