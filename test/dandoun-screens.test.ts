@@ -325,3 +325,15 @@ describe('the seatless view of the big screen', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 });
+
+describe('root screen', () => {
+  it('shows a phone outside the running game only the waiting text and the way out', () => {
+    const state = { ...view('ask', { me: null }, { me: 'z' }), inGame: false } as DandounPlayState;
+    render(h(dd.DandounScreen, { state, me: seat('z', 'زياد'), onLeave: () => {} }));
+    screen.getByText('في جولة شغّالة هلق. استنى لتخلص وبتدخل باللي بعدها.');
+    fireEvent.click(screen.getByRole('button', { name: 'اطلع من الغرفة' }));
+    screen.getByText('أكيد؟');
+    screen.getByRole('button', { name: 'إي، اطلع' });
+    expect(screen.queryByText(/اكبس مطوّل/)).toBeNull();
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { DandounFace } from '../../art';
 import { useAction } from '../../core';
 import { DANDOUN_CLAIM_PHASES } from './texts';
@@ -34,6 +34,12 @@ export function DandounRoleCard({ state, compact = false }: { state: DandounPlay
     cancelHide();
     setShown(true);
   };
+  const press = (e: PointerEvent<HTMLDivElement>) => {
+    // A touch captures its pointer to the card; let it go, so sliding off the card hides the role.
+    const card = e.currentTarget;
+    if (card.hasPointerCapture?.(e.pointerId)) card.releasePointerCapture(e.pointerId);
+    show();
+  };
   const hideSoon = () => {
     cancelHide();
     hideTimer.current = setTimeout(() => {
@@ -63,7 +69,7 @@ export function DandounRoleCard({ state, compact = false }: { state: DandounPlay
       aria-label={shown ? undefined : HIDDEN_TEXT}
       aria-pressed={shown}
       data-shown={shown ? '' : undefined}
-      onPointerDown={show}
+      onPointerDown={press}
       onPointerUp={hideSoon}
       onPointerLeave={hideSoon}
       onPointerCancel={hideSoon}

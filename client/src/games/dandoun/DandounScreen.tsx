@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
 import { ConfirmLink, GameShell, withGameScores } from '../../chrome';
 import { DandounAskView } from './DandounAskView';
@@ -55,7 +55,17 @@ function phaseView(state: DandounPlayState): ReactNode {
 
 /** The dandoun room: the waiting room, then one view per phase inside the game frame. */
 export function DandounScreen({ state, me, onLeave }: DandounScreenProps) {
-  if (state.phase === 'lobby') {
+  const d = state.dandoun;
+  const phase = state.phase;
+  // One key for all the question phases of a go, so a half-typed chat line survives the step from a
+  // question to its answer.
+  const key = `${QUESTION_PHASES.has(phase) ? 'ask' : phase}-${d?.round ?? 0}-${d?.lap ?? 0}`;
+  // A new view starts from its top, whatever the page was scrolled to before.
+  useEffect(() => {
+    if (typeof window.scrollTo === 'function') window.scrollTo(0, 0);
+  }, [key]);
+
+  if (phase === 'lobby') {
     return (
       <GameShell key="lobby" state={state} me={me} onLeave={onLeave}>
         <DandounLobby state={state} me={me} onLeave={onLeave} />
@@ -70,12 +80,7 @@ export function DandounScreen({ state, me, onLeave }: DandounScreenProps) {
       </section>
     );
   }
-  const d = state.dandoun;
-  const phase = state.phase;
   const done = Array.isArray(d?.done) ? d.done.length : Array.isArray(d?.voteCalls) ? d.voteCalls.length : 0;
-  // One key for all the question phases of a go, so a half-typed chat line survives the step from a
-  // question to its answer.
-  const key = `${QUESTION_PHASES.has(phase) ? 'ask' : phase}-${d?.round ?? 0}-${d?.lap ?? 0}`;
   return (
     <GameShell
       key="play"
