@@ -17,8 +17,9 @@ import { registerSockets, type Registry } from './sockets';
 import { AdminAuth } from './admin/auth';
 import { SuggestionRepo } from './db/suggestions';
 import { ReportRepo } from './db/reports';
-import { installEarlyRoutes, installPublicRoutes, installRefusalAnswer, installSiteDocuments, isAppOrigin, withSeo } from './publicApi';
+import { installEarlyRoutes, installPublicRoutes, installRefusalAnswer, installSiteDocuments, isAppOrigin, realtimeOriginAllowed, withSeo } from './publicApi';
 import { keepRooms } from './roomStore';
+import { isTrustedProxy } from './clientAddress';
 import { BOT_KEY, BotsConfig, runBots, type BotsRun } from './bots';
 import { adminRouter } from './admin/routes';
 import { StatsRepo } from './db/stats';
@@ -277,8 +278,9 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     app.disable('x-powered-by');
     // The HTTP layer's default error page carries a stack trace only in development.
     app.set('env', o.dev ? 'development' : 'production');
-    // Behind the one reverse proxy we trust, the address it appended is the client's (never the first entry).
-    if (o.publicUrl) app.set('trust proxy', 1);
+    // Behind the one reverse proxy we trust, the address it appended is the client's (never the
+    // first entry), and only when the connection comes from that proxy.
+    if (o.publicUrl) app.set('trust proxy', (peer: string, hop: number) => hop === 0 && isTrustedProxy(peer));
     const httpServer = http.createServer(app);
     const io = new SocketServer(httpServer, {
       serveClient: false,
@@ -286,6 +288,8 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
       destroyUpgrade: !o.dev,
       // Pages without an origin, on localhost, on a LAN address or in the app shell.
       cors: { origin: (origin, grant) => grant(null, !origin || isAppOrigin(origin)) },
+      // The same rule for every transport: a WebSocket carries no cross-origin check of its own.
+      allowRequest: (req, answer) => answer(null, realtimeOriginAllowed(req.headers.origin, req.headers)),
     });
     teardown.push(
       () =>
