@@ -336,6 +336,25 @@ describe('bluff checks', () => {
     expect(game.view('a').myBluff).toBe('٧٠');
   });
 
+  it('takes at most 10 bluffs a player a round, refused ones included, so the truth cannot be searched for', () => {
+    const { game } = setup({ questions: [YEAR, CAPITAL] });
+    game.start();
+    game.skip();
+    const tried: (string | null)[] = [];
+    for (let n = 1980; n < 1989; n++) tried.push(code(() => game.submitBluff('a', String(n))));
+    tried.push(code(() => game.submitBluff('a', '')));
+    expect(tried).toEqual([...Array(9).fill(null), 'BLUFF_EMPTY']);
+    expect(code(() => game.submitBluff('a', '1990'))).toBe('TOO_MANY_TRIES');
+    expect(game.view('a').myBluff).toBe('١٩٨٨');
+    // Another player, and the next round, start afresh.
+    expect(code(() => game.submitBluff('b', '1990'))).toBe('IS_TRUTH');
+    for (let step = 0; step < 500 && (game.index < 1 || game.phase !== 'bluff'); step++) {
+      if (code(() => game.skip())) vi.advanceTimersByTime(20);
+    }
+    expect(game.phase).toBe('bluff');
+    expect(code(() => game.submitBluff('a', 'سيدني'))).toBeNull();
+  });
+
   it('spaces reactions and refuses them outside a round', () => {
     const ids = [...REACTION_IDS];
     const emoji = ids.find((id) => reactionById(id)?.kind === 'emoji')!;

@@ -14,6 +14,8 @@ export const PACES = {
 } as const;
 
 export const BLUFF_MAX = 80;
+/** Bluffs a player may send in one round, refused ones included. */
+export const BLUFF_TRIES = 10;
 export const MIN_OPTIONS = 4;
 export const REVEAL_LEAD = 700;
 export const REVEAL_TAIL = 1500;
@@ -83,6 +85,8 @@ export interface BluffRound {
   bluffs: Map<PlayerId, Bluff>;
   votes: Map<PlayerId, string>;
   typedTruth: Set<PlayerId>;
+  /** Bluffs sent per player this round, refused ones included. */
+  tries: Map<PlayerId, number>;
   options: BluffOption[];
   result: RoundResult | null;
 }
@@ -346,6 +350,10 @@ export class Game implements Engine {
 
   submitBluff(pid: PlayerId | null, value: unknown): void {
     const { round, id } = this.#guard('bluff', pid);
+    // "That's the answer" is an oracle: a script trying answer after answer would find it.
+    const tries = (round.tries.get(id) ?? 0) + 1;
+    if (tries > BLUFF_TRIES) throw new GameError('TOO_MANY_TRIES');
+    round.tries.set(id, tries);
     let text = cleanMoveText(value);
     let key = answerKey(text);
     if (!key) throw new GameError('BLUFF_EMPTY');
@@ -575,6 +583,7 @@ export class Game implements Engine {
       bluffs: new Map(),
       votes: new Map(),
       typedTruth: new Set(),
+      tries: new Map(),
       options: [],
       result: null,
     };
