@@ -216,7 +216,8 @@ export function cleanContent(kind: GameKind, input: unknown): Content {
     return items;
   }
   if (!isPlainObject(input)) throw new DataError('BAD_CONTENT');
-  const topics: Record<string, string[]> = {};
+  // Topic names are the admin's text: "__proto__" is a topic like any other.
+  const topics: Record<string, string[]> = Object.create(null);
   for (const [rawName, words] of Object.entries(input)) {
     const name = foldText(rawName);
     if (!name) continue;

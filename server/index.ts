@@ -253,7 +253,8 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     for (const step of teardown.splice(0).reverse()) await step();
   };
 
-  // Database, then everything built on it.
+  // Database, then everything built on it. The data folder holds secrets: only this user enters it.
+  fs.mkdirSync(o.dataDir, { recursive: true, mode: 0o700 });
   const db = await openDatabase(path.join(o.dataDir, 'bazloum.db'));
   let saveRooms: (() => void) | null = null;
   const saveAll = () => {

@@ -10,7 +10,7 @@ import { DataError } from './db/errors';
 import { GAME_KINDS, cleanNote, type SuggestionPayload } from './db/suggestions';
 import { isLocalRequest } from './admin/auth';
 import { requestAddress } from './clientAddress';
-import { joinAddresses, setReportedLan } from './network';
+import { BadHostError, joinAddresses, setReportedLan } from './network';
 import { findProfanity } from '../shared/profanity';
 import { bodyHtml, headTags, llmsTxt, pageMeta, robotsTxt, sitemapXml } from '../shared/seo';
 import { SPLASH_CSS, splashHtml } from '../shared/splash';
@@ -43,6 +43,7 @@ export const RATE = {
 export const RATE_KEYS_MAX = 5000;
 
 const MEDIA_MAX_AGE = '7d';
+const BAD_HOST_LOG_MS = 60000;
 const LOG_AUTHOR_UNITS = 20;
 const ROOM_ID = /^[A-Za-z0-9_-]{6,24}$/;
 
@@ -230,9 +231,22 @@ export function installEarlyRoutes(app: Express, deps: EarlyDeps): void {
     res.set('Cache-Control', 'no-store').json({ protocol: PROTOCOL, min: MIN_PROTOCOL, app: latestApp(deps.dataDir) });
   });
 
+  let badHostLogged = 0;
   app.get('/api/join-info', async (req, res) => {
     const port = req.socket.localPort ?? 0;
-    const addresses = await joinAddresses({ request: req, room: req.query.room, port });
+    let addresses;
+    try {
+      addresses = await joinAddresses({ request: req, room: req.query.room, port });
+    } catch (err) {
+      if (!(err instanceof BadHostError)) throw err;
+      // Anyone can send any Host: one short line a minute at most, never a stack.
+      const now = Date.now();
+      if (now - badHostLogged >= BAD_HOST_LOG_MS) {
+        badHostLogged = now;
+        console.error(`join-info: ${err.message}`);
+      }
+      return refuse(res, 400, 'BAD_HOST');
+    }
     res.json({ port, addresses });
   });
 

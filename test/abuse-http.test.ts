@@ -178,3 +178,25 @@ describe('sign-in floods', () => {
     expect((await login(s, '203.0.113.100', '127.0.0.2')).status).toBe(401);
   });
 });
+
+describe('odd Host headers with PUBLIC_URL=auto', () => {
+  it('are answered 400 with one short log line a minute, never a stack', async () => {
+    process.env.PUBLIC_URL = 'auto';
+    const s = await server();
+    const logged: unknown[][] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => void logged.push(args);
+    try {
+      for (const host of ['a@b', 'x"onload="y', 'h{x}', "it's", 'a b', '[zz']) {
+        const answer = await send(s, 'GET', '/api/join-info', { headers: { host } });
+        expect(answer, host).toMatchObject({ status: 400, body: { error: 'BAD_HOST' } });
+      }
+    } finally {
+      console.error = original;
+    }
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toHaveLength(1);
+    expect(String(logged[0][0])).not.toMatch(/\n|at /);
+    expect((await send(s, 'GET', '/api/join-info', { headers: { host: 'play.example' } })).body.addresses[0].url).toBe('http://play.example/');
+  });
+});

@@ -156,7 +156,8 @@ export class Database {
   }
 
   #write(): void {
-    fs.mkdirSync(path.dirname(this.file), { recursive: true });
+    // The file holds the admin's password record and the push keys: only this user reads it.
+    fs.mkdirSync(path.dirname(this.file), { recursive: true, mode: 0o700 });
     let image: Uint8Array;
     try {
       image = this.db.export();
@@ -166,7 +167,7 @@ export class Database {
     }
     const tmp = `${this.file}.tmp`;
     try {
-      fs.writeFileSync(tmp, image);
+      fs.writeFileSync(tmp, image, { mode: 0o600 });
       fs.renameSync(tmp, this.file);
     } catch (err) {
       fs.rmSync(tmp, { force: true });
@@ -499,7 +500,10 @@ export async function openDatabase(file: string = DB_FILE, options: OpenOptions 
     const db = new Database(engineDb, file);
     const from = db.version;
     if (from > SCHEMA_VERSION) throw new Error(`قاعدة البيانات أحدث من هذه النسخة من اللعبة (v${from})`);
-    if (!isNew && from < target) fs.copyFileSync(file, `${file}.v${from}.bak`);
+    if (!isNew && from < target) {
+      fs.copyFileSync(file, `${file}.v${from}.bak`);
+      fs.chmodSync(`${file}.v${from}.bak`, 0o600);
+    }
     holdingSaves.add(db);
     try {
       migrate(db, target);
