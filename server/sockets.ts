@@ -7,7 +7,7 @@ import type { Server, Socket } from 'socket.io';
 import { GameError, RoomError } from './game/errors';
 import { Rooms } from './game/Rooms';
 import { sameSecret, type CommonView, type GameStats, type QuestionBank, type Room } from './game/Room';
-import { arabicDigits, createActivity, type EventLogLike, type VisitStats } from './activity';
+import { arabicDigits, createActivity, NOTICE_SPACING_MS, type EventLogLike, type VisitStats } from './activity';
 import { clientAddress } from './clientAddress';
 import { findProfanity } from '../shared/profanity';
 import type { AckReply, CategoryCount, KickReason, RoomNotice } from '../shared/protocol';
@@ -409,6 +409,7 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
           body: `${seat.name} انضم لـ«${r.name}» (صرتوا ${arabicDigits(r.players.size)})`,
           url: `/r/${r.id}`,
           tag: `join-${r.id}`,
+          spacing: NOTICE_SPACING_MS,
         }, r);
       }
     }
