@@ -13,7 +13,7 @@ import type { ViteDevServer } from 'vite';
 import { openDatabase, type Database } from './db/database';
 import { QuestionRepo } from './db/questions';
 import { importBundledPacks } from './db/packs';
-import { registerSockets, type Registry } from './sockets';
+import { registerSockets, type Registry, type SocketLimits } from './sockets';
 import { AdminAuth } from './admin/auth';
 import { SuggestionRepo } from './db/suggestions';
 import { ReportRepo } from './db/reports';
@@ -75,6 +75,8 @@ export interface ServerOptions {
   onServerError?: (err: Error) => void;
   /** Save the rooms and exit 0 on SIGTERM, SIGINT and SIGHUP (default true; in-process tests turn it off). */
   signals?: boolean;
+  /** Per-address and per-connection limits of the realtime channel (the load benchmark lifts them). */
+  limits?: Partial<SocketLimits>;
 }
 
 export interface BotsFacade {
@@ -111,6 +113,7 @@ interface Resolved {
   botsUrl: string | undefined;
   log: (line: string) => void;
   signals: boolean;
+  limits: Partial<SocketLimits> | undefined;
 }
 
 function resolveOptions(o: ServerOptions): Resolved {
@@ -126,6 +129,7 @@ function resolveOptions(o: ServerOptions): Resolved {
     botsUrl: o.botsUrl ?? (env.BOTS_URL || undefined),
     log: o.log ?? ((line) => console.log(line)),
     signals: o.signals ?? true,
+    limits: o.limits,
   };
 }
 
@@ -287,6 +291,8 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
       serveClient: false,
       // The client's development server shares the port for its own upgrade requests.
       destroyUpgrade: !o.dev,
+      // No request needs more; a larger message closes its connection before anything reads it.
+      maxHttpBufferSize: 64 * 1024,
       // Pages without an origin, on localhost, on a LAN address or in the app shell.
       cors: { origin: (origin, grant) => grant(null, !origin || isAppOrigin(origin)) },
       // The same rule for every transport: a WebSocket carries no cross-origin check of its own.
@@ -301,7 +307,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     );
 
     const events = new EventLog(db);
-    const rooms = registerSockets(io, { repo, reports, stats, events, botKey: BOT_KEY });
+    const rooms = registerSockets(io, { repo, reports, stats, events, botKey: BOT_KEY, limits: o.limits });
 
     const noticeFile = path.join(o.dataDir, NOTICE_FILE);
     const noticeTimer = setInterval(() => {
