@@ -170,9 +170,9 @@ describe('a whole game of three', () => {
     vi.advanceTimersByTime(750); // b and c never write: the clock closes the bluffs
     expect(game.phase).toBe('vote');
     expect(game.view('a').options).toHaveLength(4);
-    const house = game.view('a').options!.find((o) => !o.mine && !['1990', '١٩٨٩'].includes(o.text))!;
+    const house = game.view('a').options!.find((o) => !o.mine && !['١٩٩٠', '١٩٨٩'].includes(o.text))!;
     game.submitVote('a', house.id);
-    game.submitVote('b', optionId(game, 'b', '1990'));
+    game.submitVote('b', optionId(game, 'b', '١٩٩٠'));
     game.submitVote('c', optionId(game, 'c', '١٩٨٩'));
     expect(game.view(null).result!.deltas).toEqual({ a: 2, b: 4 });
     expect(game.scores).toEqual(new Map([['a', 5], ['b', 5], ['c', 0]]));
@@ -322,6 +322,32 @@ describe('rounds, doubling and tie-breaks', () => {
     expect(game.leaders()).toEqual(['a', 'b', 'c', 'd']);
     game.scores.set('d', 3);
     expect(game.leaders()).toEqual(['c', 'd']);
+  });
+});
+
+describe('numeric rounds', () => {
+  it('write every option alike: the truth and the decoys stored in Western digits or with zeros read like the bluffs', () => {
+    const stored: GameQuestion = {
+      ...YEAR,
+      id: 10,
+      correct_answer: '1990',
+      decoys: [{ text: '1985', aliases: [] }, { text: '01988', aliases: [] }, { text: '١٩٩١', aliases: [] }, { text: '1991', aliases: [] }],
+    };
+    const { game } = setup({ questions: [stored] }, ['a', 'b', 'c', 'd', 'e', 'f']);
+    game.start();
+    game.skip();
+    game.submitBluff('a', '1970');
+    game.submitBluff('b', '١٩٨٨');
+    while (game.phase === 'bluff') vi.advanceTimersByTime(10);
+    expect(game.phase).toBe('vote');
+    const options = game.view('c').options!;
+    for (const o of options) expect(o.text, o.text).toMatch(/^[٠-٩]+$/);
+    expect(options.map((o) => o.text).sort()).toEqual(['١٩٧٠', '١٩٨٥', '١٩٨٨', '١٩٩٠', '١٩٩١']);
+    // The bluff of 1988 is the decoy "01988" in the players' own form, shown once as b's lie.
+    expect(game.round!.options.find((o) => o.text === '١٩٨٨')).toMatchObject({ kind: 'lie', authors: ['b'] });
+    game.submitVote('c', optionId(game, 'c', '١٩٩٠'));
+    while (game.phase === 'vote') vi.advanceTimersByTime(10);
+    expect(game.view('c').result?.correct).toBe('١٩٩٠');
   });
 });
 

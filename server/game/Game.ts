@@ -176,8 +176,24 @@ function stripZeros(digits: string): string {
   return digits.replace(/^0+(?=[0-9])/, '');
 }
 
-export function decoyGroups(question: GameQuestion): DecoyGroup[] {
-  return (question.decoys ?? []).map((d, index) => ({ index, text: d.text, keys: keysOf([d.text, ...(d.aliases ?? [])]) }));
+/** A number of a numeric round as the players' bluffs are written: no leading zeros, Arabic-Indic digits. */
+function numberForm(text: string): string {
+  const key = answerKey(text);
+  return DIGITS.test(key) ? toEastern(stripZeros(key)) : text;
+}
+
+/**
+ * The decoys, each with the keys it answers to. In a numeric round every decoy that is a number
+ * reads like a bluff (so no option gives itself away by its digits) and answers to its key
+ * without leading zeros too, as bluffs are compared.
+ */
+export function decoyGroups(question: GameQuestion, numeric = false): DecoyGroup[] {
+  return (question.decoys ?? []).map((d, index) => {
+    const keys = keysOf([d.text, ...(d.aliases ?? [])]);
+    if (!numeric) return { index, text: d.text, keys };
+    for (const key of [...keys]) if (DIGITS.test(key)) keys.add(stripZeros(key));
+    return { index, text: numberForm(d.text), keys };
+  });
 }
 
 /**
@@ -189,6 +205,7 @@ export function buildOptions(
   bluffs: ReadonlyMap<PlayerId, Bluff>,
   playerCount: number,
   groups: DecoyGroup[] = decoyGroups(question),
+  numeric = false,
 ): BluffOption[] {
   const lies = new Map<string, BluffOption>();
   const matched = new Set<number>();
@@ -204,13 +221,16 @@ export function buildOptions(
     option.authors.push(pid);
   }
   const options: BluffOption[] = [
-    { id: '', kind: 'truth', text: question.correct_answer, authors: [] },
+    { id: '', kind: 'truth', text: numeric ? numberForm(question.correct_answer) : question.correct_answer, authors: [] },
     ...lies.values(),
   ];
   const house = secureShuffle(groups.filter((g) => !matched.has(g.index)));
   const wanted = Math.max(MIN_OPTIONS, playerCount + 1);
   while (options.length < wanted && house.length) {
-    options.push({ id: '', kind: 'house', text: house.pop()!.text, authors: [] });
+    const text = house.pop()!.text;
+    // Two numbers stored in different digits read the same once written alike: one option.
+    if (numeric && options.some((o) => o.text === text)) continue;
+    options.push({ id: '', kind: 'house', text, authors: [] });
   }
   return secureShuffle(options).map((o, i) => ({ ...o, id: `o${i + 1}` }));
 }
@@ -503,7 +523,7 @@ export class Game implements Engine {
         leadMs: scaled(REVEAL_LEAD),
         steps: round.result.steps.map((s) => ({ ...s, authors: [...s.authors], voters: [...s.voters] })),
         deltas: Object.fromEntries(round.result.deltas),
-        correct: round.question.correct_answer,
+        correct: round.numeric ? numberForm(round.question.correct_answer) : round.question.correct_answer,
       };
     } else if (this.phase === 'final') {
       view.titles = {
@@ -579,7 +599,7 @@ export class Game implements Engine {
       contenders: tiebreak ? this.leaders() : null,
       multiplier: this.double && this.planned > 1 && this.index === this.planned - 1 ? 2 : 1,
       numeric,
-      groups: decoyGroups(question),
+      groups: decoyGroups(question, numeric),
       bluffs: new Map(),
       votes: new Map(),
       typedTruth: new Set(),
@@ -610,7 +630,7 @@ export class Game implements Engine {
 
   #closeBluffs(): void {
     const round = this.round!;
-    round.options = buildOptions(round.question, round.bluffs, this.players.size, round.groups);
+    round.options = buildOptions(round.question, round.bluffs, this.players.size, round.groups, round.numeric);
     this.#setPhase('vote', this.durations.vote);
   }
 
