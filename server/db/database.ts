@@ -35,12 +35,15 @@ export type Migration = string | ((db: Database) => void);
 // once every step succeeded, so a failed step leaves the file exactly as it was.
 const holdingSaves = new WeakSet<Database>();
 
+const QUESTION_WRITE = /^\s*(?:WITH\b[\s\S]*?)?\b(?:INSERT|UPDATE|DELETE|REPLACE)\b[\s\S]*\bquestions\b/i;
+
 export class Database {
   readonly db: EngineDatabase;
   readonly file: string;
   #inTransaction = false;
   #dirty = false;
   #saveTimer: ReturnType<typeof setTimeout> | null = null;
+  #questionWrites = 0;
 
   constructor(db: EngineDatabase, file: string) {
     this.db = db;
@@ -67,7 +70,16 @@ export class Database {
     return this.all<T>(sql, params)[0] ?? null;
   }
 
+  /**
+   * Grows with every statement run here that may change the questions table (a rolled-back one
+   * included), so that what is read from it can be kept until it changes.
+   */
+  get questionWrites(): number {
+    return this.#questionWrites;
+  }
+
   run(sql: string, params: readonly SqlParam[] = []): RunResult {
+    if (QUESTION_WRITE.test(sql)) this.#questionWrites++;
     const stmt = this.db.prepare(sql);
     try {
       stmt.bind(params as SqlValue[]);
