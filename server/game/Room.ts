@@ -6,7 +6,7 @@ import { RoomError } from './errors';
 import { shuffled, type Engine, type PlayerId } from './Phased';
 import { engineFor, type EngineEntry, type EngineOptions } from './engines';
 import { contentTexts } from './content';
-import { MAX_TIEBREAKS, PACES } from './Game';
+import { MAX_TIEBREAKS, PACES } from './BazloumGame';
 import { MAFIA_DEFAULTS, MAFIA_MIN, MAFIA_TALKS } from './MafiaGame';
 import { QOUFAL_DEFAULTS, QOUFAL_LINES, QOUFAL_MIN, QOUFAL_PACES } from './QoufalGame';
 import {

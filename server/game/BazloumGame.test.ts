@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Game, buildOptions, scoreRound, type BazloumView, type GameOptions, type GameQuestion, type RoundSummary } from './Game';
+import { BazloumGame, buildOptions, scoreRound, type BazloumView, type GameOptions, type GameQuestion, type RoundSummary } from './BazloumGame';
 import { GameError } from './errors';
 import { getTimeScale, setTimeScale } from './Phased';
 import { REACTION_IDS, reactionById } from '../../shared/reactions';
@@ -49,7 +49,7 @@ function code(fn: () => unknown): string | null {
 function setup(opts: Partial<GameOptions> = {}, ids = ['a', 'b', 'c']) {
   const online = new Set(ids);
   const calls = { change: 0, final: 0, rounds: [] as number[], ends: [] as RoundSummary[] };
-  const game = new Game({
+  const game = new BazloumGame({
     playerIds: ids,
     questions: [CAPITAL, YEAR],
     isConnected: (pid) => online.has(pid),
@@ -62,7 +62,7 @@ function setup(opts: Partial<GameOptions> = {}, ids = ['a', 'b', 'c']) {
   return { game, online, calls };
 }
 
-function optionId(game: Game, pid: string | null, text: string): string {
+function optionId(game: BazloumGame, pid: string | null, text: string): string {
   const option = (game.view(pid).options ?? []).find((o) => o.text === text);
   if (!option) throw new Error(`no option ${text}`);
   return option.id;
