@@ -654,8 +654,10 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     const c = conn(socket);
     if (c.bot) return true;
     const now = Date.now();
-    c.tokens = Math.min(limits.requestBurst, c.tokens + ((now - c.filledAt) / 1000) * limits.requestsPerSecond);
-    c.filledAt = now;
+    if (now > c.filledAt) {
+      c.tokens = Math.min(limits.requestBurst, c.tokens + ((now - c.filledAt) / 1000) * limits.requestsPerSecond);
+      c.filledAt = now;
+    }
     if (c.tokens >= 1) {
       c.tokens -= 1;
       c.overdraft = 0;

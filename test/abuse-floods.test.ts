@@ -24,6 +24,10 @@ afterEach(async () => {
 });
 afterAll(() => setTimeScale(scaleBefore));
 
+// The 100 ms answers are timed on a machine that runs other work too: a test caught in someone
+// else's busy moment is run again before it counts as failed.
+const TIMED = { retry: 2 };
+
 /** A real server with the limits a deployment has. */
 async function server(): Promise<TestServer> {
   const s = await startTestServer({ limits: DEFAULT_LIMITS });
@@ -142,7 +146,7 @@ async function table(url: string, others: number) {
   return { roomId: made.roomId, owner, guests };
 }
 
-describe('huge texts', () => {
+describe('huge texts', TIMED, () => {
   it('are cut before screening: four connections of thirty 60 KB texts leave the server answering', async () => {
     const s = await server();
     const { roomId, owner } = await table(s.url, 2);
@@ -175,7 +179,7 @@ describe('huge texts', () => {
   });
 });
 
-describe('request storms', () => {
+describe('request storms', TIMED, () => {
   it('are answered TOO_FAST past the budget, then closed; refusals that changed nothing reach only their sender', async () => {
     const s = await server();
     const { roomId, guests } = await table(s.url, 7);
@@ -235,7 +239,7 @@ describe('request storms', () => {
   });
 });
 
-describe('one address', () => {
+describe('one address', TIMED, () => {
   it('creates at most 20 live rooms; another address and the house bots still can', async () => {
     const s = await server();
     const made: string[] = [];

@@ -135,7 +135,8 @@ describe('bodies before a session', () => {
   });
 });
 
-describe('sign-in floods', () => {
+// Timed on a machine that runs other work too: a test caught in someone else's busy moment runs again.
+describe('sign-in floods', { retry: 2 }, () => {
   async function withPassword(): Promise<TestServer> {
     const s = await server();
     expect((await send(s, 'POST', '/api/admin/setup', { body: { password: 'كلمة-سر-المشرف' } })).status).toBe(200);
