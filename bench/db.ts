@@ -1,6 +1,7 @@
 // What a write costs as the data grows: one question-bank transaction through the repository
-// (its SQL plus the atomic rewrite of the whole database file that ends it) at 500, 5,000 and
-// 20,000 questions, and one save of "rooms.json" with 200 rooms of 8 seats.
+// (its SQL plus the atomic rewrite of the whole database file that ends it) at 500, 3,000, 5,000
+// and 20,000 questions, and one save of "rooms.json" with 200 rooms of 8 seats; and what a game
+// start's draw of questions costs at each size (it should not grow with the bank).
 //
 //   npx tsx bench/db.ts
 import fs from 'node:fs';
@@ -15,7 +16,10 @@ import { keepRooms } from '../server/roomStore';
 import { AVATAR_IDS } from '../shared/avatars';
 import type { GameKind } from '../shared/protocol';
 
-const BANK_SIZES = [500, 5000, 20000];
+const BANK_SIZES = [500, 3000, 5000, 20000];
+/** A start draws the rounds and the tie-break reserve, for a room that already played and whose 8 phones saw some. */
+const DRAWN = 13;
+const SEEN_BY_TABLE = 80;
 const WRITES = 20;
 const SNAPSHOT_SAVES = 20;
 const KINDS: GameKind[] = ['bazloum', 'mafia', 'qoufal', 'sirwaj', 'dandoun', 'fintoul'];
@@ -89,6 +93,11 @@ async function bankRows(size: number, dir: string): Promise<Row[]> {
   const inserts: number[] = [];
   const updates: number[] = [];
   const saves: number[] = [];
+  const draws: number[] = [];
+  const used = new Set(Array.from({ length: PLAYED_QUESTIONS }, (_, k) => k + 1));
+  const seen = new Map(Array.from({ length: SEEN_BY_TABLE }, (_, k) => [PLAYED_QUESTIONS + 1 + k * 3, 1 + (k % 3)] as [number, number]));
+  repo.pickQuestions(DRAWN, [], used, seen);
+  for (let k = 0; k < WRITES; k++) timed(draws, () => repo.pickQuestions(DRAWN, [], used, seen));
   // The filled rows are taken back through the repository's checks, which shows they are valid.
   const filled = db.all<{ id: number }>('SELECT id FROM questions ORDER BY id DESC LIMIT ?', [WRITES]);
   for (let k = 0; k < WRITES; k++) {
@@ -102,6 +111,7 @@ async function bankRows(size: number, dir: string): Promise<Row[]> {
     row(`${size} questions: one insert`, inserts, file),
     row(`${size} questions: one update`, updates, file),
     row(`${size} questions: file rewrite alone`, saves, file),
+    row(`${size} questions: a game start's draw of ${DRAWN}`, draws, file),
   ];
 }
 

@@ -8,7 +8,8 @@
 // reaches each of its connections, so from the moment all of them saw the same marker view the
 // k-th view at one connection is the k-th at every other. The view that follows a request's
 // acknowledgement at its sender is that request's broadcast; its index names the same broadcast
-// at the others.
+// at the others. A refused move that changed nothing is answered with a view to its sender alone:
+// that view is not one of the room's broadcasts, so it is not counted.
 import { randomUUID } from 'node:crypto';
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import { io, type Socket } from 'socket.io-client';
@@ -86,6 +87,9 @@ function resetFigures(): void {
   loop.reset();
 }
 
+/** Requests of the room's controller: the server broadcasts their refusals too. */
+const CONTROL = new Set(['host:kick', 'game:settings', 'teams:shuffle', 'game:start', 'game:again', 'game:lobby', 'game:pause', 'game:skip']);
+
 /** One connection of a table, with the arrival time and a signature of every view since the marker. */
 class Conn {
   view: View = null;
@@ -93,6 +97,8 @@ class Conn {
   arrivals = new Float64Array(RING);
   marks: string[] = new Array(RING);
   waiters: { n: number; t0: number; mark: () => string | undefined }[] = [];
+  /** Views on their way to this connection alone (after its own refused moves). */
+  private = 0;
 
   constructor(
     readonly socket: Socket,
@@ -107,6 +113,11 @@ class Conn {
   #state(view: View): void {
     const now = performance.now();
     this.view = view;
+    if (this.private > 0 && this.count >= 0) {
+      this.private -= 1;
+      this.table.onView(this, view);
+      return;
+    }
     if (this.count < 0) {
       if (!this.table.isMarker(view)) return;
       this.count = 0;
@@ -158,6 +169,10 @@ class Conn {
       }
       if (measuring && t0 >= measureFrom) ack.add(performance.now() - t0);
       if (!reply.ok && measuring) refused[`${event} ${reply.error}`] = (refused[`${event} ${reply.error}`] ?? 0) + 1;
+      if (!reply.ok && !CONTROL.has(event) && event !== 'game:react' && this.table.mode === 'game') {
+        this.private += 1;
+        return;
+      }
       if (!fan || this.count < 0) return;
       const n = this.count + 1;
       for (const other of this.table.conns) if (other !== this) other.expect(n, t0, () => this.markAt(n));

@@ -53,7 +53,16 @@ process.on('message', (msg: any) => {
 
 async function real(importOnly: boolean): Promise<void> {
   const { startServer } = await import('../server/index');
-  const handle = await startServer({ port: 0, host: '127.0.0.1', dataDir, dist, signals: !importOnly, log: () => {} });
+  // Every phone of the load comes from loopback: the per-address limits would stop it.
+  const handle = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    dist,
+    signals: !importOnly,
+    log: () => {},
+    limits: { connectionsPerAddress: Infinity, roomsPerAddress: Infinity },
+  });
   if (importOnly) {
     await handle.close();
     tell({ type: 'prepared', questions: handle.repo.questions().length });

@@ -130,7 +130,7 @@ function flagsPack(all: Map<string, Country>): string[] {
   const rows: string[] = [];
   for (const c of all.values()) {
     if (!fs.existsSync(path.join(FLAGS_DIR, `${c.code.toLowerCase()}.svg`))) continue;
-    rows.push(countryLine('علم أي دولة هذا؟', c, all, `flag:${c.code.toLowerCase()}`, 'flag'));
+    rows.push(countryLine('هالعلم لأي دولة؟', c, all, `flag:${c.code.toLowerCase()}`, 'flag'));
   }
   return rows;
 }
@@ -142,7 +142,7 @@ function mapsPack(all: Map<string, Country>): string[] {
     const numeric = countries.alpha2ToNumeric(c.code);
     if (!numeric || MAP_NEVER.includes(c.code) || !areas.has(numeric)) continue;
     if (areas.get(numeric)! < MAP_MIN_AREA_KM2 && !MAP_ALWAYS.includes(c.code)) continue;
-    rows.push(countryLine('أي دولة هي هذه الخريطة؟', c, all, `map:${numeric}`, 'map'));
+    rows.push(countryLine('هالخريطة لأي دولة؟', c, all, `map:${numeric}`, 'map'));
   }
   return rows;
 }

@@ -27,6 +27,8 @@ export interface PushOptions {
   body: string;
   url: string;
   tag: string;
+  /** At most one such notice per device within this many milliseconds. */
+  spacing?: number;
 }
 
 export interface Activity {
@@ -36,6 +38,9 @@ export interface Activity {
   tell(options: PushOptions, room?: Room): void;
   noteVisit(connection: { id: string }, payload: unknown, seat: PlayerRecord | null): void;
 }
+
+/** A player's join and ready notices reach one device at most once a minute per room. */
+export const NOTICE_SPACING_MS = 60000;
 
 export const GAME_NAME: Readonly<Record<string, string>> = {
   bazloum: 'بزلوم',
@@ -149,6 +154,7 @@ export function createActivity({
             body: `${game}: ${arabicDigits(connected)} لاعبين ناطرينك تبلّش`,
             url: `/r/${room.id}`,
             tag: `ready-${room.id}`,
+            spacing: NOTICE_SPACING_MS,
           });
         }
       }

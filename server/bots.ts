@@ -112,9 +112,9 @@ export function botCount(kind: GameKind, count: number): number {
   return Math.max(count, MIN[kind]);
 }
 
-/** One realtime connection over WebSocket only, never reconnecting. */
+/** One realtime connection over WebSocket only, never reconnecting; the handshake says it is a bot. */
 export function connect(url: string): Promise<Socket> {
-  const socket = io(url, { transports: ['websocket'], reconnection: false, forceNew: true });
+  const socket = io(url, { transports: ['websocket'], reconnection: false, forceNew: true, auth: { bot: BOT_KEY } });
   return new Promise((resolve, reject) => {
     socket.once('connect', () => resolve(socket));
     socket.once('connect_error', (err) => {

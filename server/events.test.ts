@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { generateKeyPairSync, verify } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase, type Database } from './db/database';
@@ -110,6 +110,48 @@ describe('subscriptions', () => {
       expect(() => events.subscribe({ role: 'player', sub }), JSON.stringify(sub)).toThrow(expect.objectContaining({ code: 'BAD_SUBSCRIPTION', status: 400 }));
     }
     expect(rows('SELECT * FROM push_subs')).toEqual([]);
+  });
+
+  it('refuses addresses inside this machine or its networks, by name or IP literal, in every spelling', () => {
+    const events = log();
+    for (const endpoint of [
+      'https://localhost/x',
+      'https://LOCALHOST./x',
+      'https://push.localhost/x',
+      'https://127.0.0.1:8443/x',
+      'https://127.1/x',
+      'https://0x7f000001/x',
+      'https://0.0.0.0/x',
+      'https://10.1.2.3/x',
+      'https://172.16.0.1/x',
+      'https://172.31.255.255/x',
+      'https://192.168.1.1/x',
+      'https://169.254.169.254/latest',
+      'https://[::1]/x',
+      'https://[::]/x',
+      'https://[fe80::1]/x',
+      'https://[fd12:3456::1]/x',
+      'https://[::ffff:127.0.0.1]/x',
+      'https://[::ffff:10.0.0.1]/x',
+    ]) {
+      expect(() => events.subscribe({ role: 'player', sub: { endpoint, keys }, room: 'r', player: 'p' }), endpoint).toThrow(expect.objectContaining({ code: 'BAD_SUBSCRIPTION' }));
+    }
+    for (const endpoint of ['https://fcm.googleapis.com/fcm/send/x', 'https://172.32.0.1/x', 'https://[2001:db8::1]/x', 'https://11.0.0.1/x']) {
+      events.subscribe({ role: 'admin', sub: { endpoint, keys } });
+    }
+    expect(events.adminCount()).toBe(4);
+  });
+
+  it('keeps the three newest subscriptions of a seat', () => {
+    const events = log();
+    for (const n of [1, 2, 3, 4, 5]) events.subscribe({ role: 'player', sub: { endpoint: `https://push.example/${n}`, keys }, room: 'r1', player: 'p1' });
+    events.subscribe({ role: 'player', sub: { endpoint: 'https://push.example/other', keys }, room: 'r1', player: 'p2' });
+    expect(rows('SELECT endpoint FROM push_subs ORDER BY endpoint').map((r) => r.endpoint)).toEqual([
+      'https://push.example/3',
+      'https://push.example/4',
+      'https://push.example/5',
+      'https://push.example/other',
+    ]);
   });
 
   it('takes an app token of 21 to 399 units as an FCM endpoint', () => {
@@ -222,6 +264,40 @@ describe('Web Push deliveries', () => {
     );
     expect(await events.notify({ role: 'admin', title: 'x', body: 'x' })).toBe(1);
     expect(service.received('/ok/legacy')).toHaveLength(0);
+  });
+
+  it('skips at send time a host name that resolves inside this machine', async () => {
+    // This machine's own name resolves to one of its addresses; a listener there counts knocks.
+    const knocks: number[] = [];
+    const listener = net.createServer((c) => {
+      knocks.push(Date.now());
+      c.destroy();
+    });
+    await new Promise<void>((r) => listener.listen(0, '0.0.0.0', r));
+    try {
+      const port = (listener.address() as AddressInfo).port;
+      const events = log({ timeoutMs: 1500 });
+      events.subscribe({ role: 'admin', sub: { endpoint: `https://${os.hostname()}:${port}/x`, keys: { p256dh: 'BPk', auth: 'au' } } });
+      expect(await events.notify({ role: 'admin', title: 'x', body: 'x' })).toBe(1);
+      expect(knocks).toEqual([]);
+    } finally {
+      listener.close();
+    }
+  });
+
+  it('sends a spaced notice once per tag and device within its spacing', async () => {
+    const events = log({ allowHttpEndpoints: true });
+    const a = subscription(`${service.url}/ok/spaced-a`);
+    const b = subscription(`${service.url}/ok/spaced-b`);
+    events.subscribe({ role: 'player', sub: a.sub, room: 'r1', player: 'p1' });
+    events.subscribe({ role: 'player', sub: b.sub, room: 'r1', player: 'p2' });
+    const notice = { role: 'player' as const, room: 'r1', title: 'x', body: 'x', spacing: 60000 };
+    await events.notify({ ...notice, tag: 'join-r1' });
+    await events.notify({ ...notice, tag: 'join-r1' });
+    await events.notify({ ...notice, player: 'p2', tag: 'ready-r1' });
+    await events.notify({ ...notice, tag: 'join-r1', spacing: undefined });
+    expect(service.received('/ok/spaced-a')).toHaveLength(2);
+    expect(service.received('/ok/spaced-b')).toHaveLength(3);
   });
 });
 

@@ -1,6 +1,8 @@
 // The admin's event log, the alert preferences, the VAPID key pair and the push subscriptions of
 // admin devices and of players bound to a seat, and sending to them: every selected device at
 // once, so one slow push service holds up nobody. Times are Damascus time (a fixed UTC+3).
+import { lookup } from 'node:dns/promises';
+import { BlockList, isIP } from 'node:net';
 import path from 'node:path';
 import webpush from 'web-push';
 import type { Database } from './db/database';
@@ -20,6 +22,10 @@ export const LIST_MAX = 500;
 /** FCM registration tokens are longer than this and shorter than `FCM_TOKEN_MAX`. */
 const FCM_TOKEN_MIN = 20;
 const FCM_TOKEN_MAX = 400;
+/** Push subscriptions one seat may hold; a newer one pushes the oldest out. */
+export const SEAT_SUBS_MAX = 3;
+const SPACING_KEYS_MAX = 5000;
+const SPACING_FORGET_MS = 60000;
 const DAMASCUS_NOW = `datetime('now', '+3 hours')`;
 /** The operator's contact for the push services; the deployment sets VAPID_SUBJECT. */
 export const DEFAULT_VAPID_SUBJECT = 'mailto:admin@tarmouz.com';
@@ -81,6 +87,8 @@ export interface NotifyInput {
   body: string;
   url?: string;
   tag?: string | null;
+  /** At most one such notice with this tag per device within this many milliseconds. */
+  spacing?: number;
 }
 
 export interface PushDevice {
@@ -113,6 +121,31 @@ function isVapidPair(v: unknown): v is VapidPair {
   const p = v as VapidPair | null;
   if (!p || typeof p.publicKey !== 'string' || typeof p.privateKey !== 'string') return false;
   return Buffer.from(p.publicKey, 'base64url').length === 65 && Buffer.from(p.privateKey, 'base64url').length === 32;
+}
+
+// Addresses inside this machine or its networks: a push sent there would let anyone who can
+// subscribe make the server knock on internal services.
+const INTERNAL = new BlockList();
+for (const [net, bits] of [['0.0.0.0', 8], ['10.0.0.0', 8], ['127.0.0.0', 8], ['169.254.0.0', 16], ['172.16.0.0', 12], ['192.168.0.0', 16]] as const) {
+  INTERNAL.addSubnet(net, bits, 'ipv4');
+}
+for (const [net, bits] of [['::', 128], ['::1', 128], ['fe80::', 10], ['fc00::', 7]] as const) INTERNAL.addSubnet(net, bits, 'ipv6');
+
+/** Whether an IP address is loopback, private, link-local, unique-local or unspecified. */
+export function internalAddress(address: string): boolean {
+  const bare = address.replace(/^\[|\]$/g, '');
+  const kind = isIP(bare);
+  if (kind === 4) return INTERNAL.check(bare, 'ipv4');
+  if (kind !== 6) return false;
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(bare);
+  if (mapped) return INTERNAL.check(mapped[1], 'ipv4');
+  return INTERNAL.check(bare, 'ipv6');
+}
+
+/** Whether a host name is this machine by name, or an internal IP literal. */
+export function internalHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/\.$/, '');
+  return host === 'localhost' || host.endsWith('.localhost') || internalAddress(host);
 }
 
 function nonEmpty(v: unknown): v is string {
@@ -248,14 +281,45 @@ export class EventLog {
 
   // ---- subscriptions ----
 
-  /** A push address we will post to: a push service's https address. */
+  /** A push address we will post to: a push service's https address outside this machine's networks. */
   #pushAddress(endpoint: string): boolean {
     try {
       const url = new URL(endpoint);
-      return url.protocol === 'https:' || (this.#allowHttp && url.protocol === 'http:');
+      // The tests' local push service listens on loopback over plain http.
+      if (this.#allowHttp) return url.protocol === 'https:' || url.protocol === 'http:';
+      return url.protocol === 'https:' && !internalHost(url.hostname);
     } catch {
       return false;
     }
+  }
+
+  /** Whether the endpoint's host resolves only outside this machine's networks, right before sending. */
+  async #reachable(endpoint: string): Promise<boolean> {
+    if (this.#allowHttp) return true;
+    try {
+      const host = new URL(endpoint).hostname.replace(/^\[|\]$/g, '');
+      const found = await lookup(host, { all: true, verbatim: true });
+      return found.length > 0 && !found.some((a) => internalAddress(a.address));
+    } catch {
+      return false;
+    }
+  }
+
+  /** Tag and device pairs of spaced notices, with the time each last went out. */
+  readonly #lastSpaced = new Map<string, number>();
+
+  #spaced(tag: string | null, endpoint: string, spacing: number | undefined): boolean {
+    if (!spacing || !tag) return false;
+    const key = `${tag}\u0000${endpoint}`;
+    const now = Date.now();
+    const last = this.#lastSpaced.get(key);
+    if (last !== undefined && now - last < spacing) return true;
+    if (this.#lastSpaced.size >= SPACING_KEYS_MAX) {
+      for (const [k, at] of this.#lastSpaced) if (now - at >= SPACING_FORGET_MS) this.#lastSpaced.delete(k);
+      if (this.#lastSpaced.size >= SPACING_KEYS_MAX) this.#lastSpaced.clear();
+    }
+    this.#lastSpaced.set(key, now);
+    return false;
   }
 
   subscribe({ role, sub, fcm = null, room = null, player = null, label = null }: SubscribeInput): void {
@@ -280,6 +344,13 @@ export class EventLog {
            VALUES (?, ?, ?, ?, ?, ?, ?, ${DAMASCUS_NOW})`,
         [endpoint as string, keys.p256dh as string, keys.auth as string, role, room, player, name],
       );
+      if (role === 'player') {
+        this.#db.run(
+          `DELETE FROM push_subs WHERE role = 'player' AND room IS ? AND player IS ? AND rowid NOT IN
+             (SELECT rowid FROM push_subs WHERE role = 'player' AND room IS ? AND player IS ? ORDER BY rowid DESC LIMIT ${SEAT_SUBS_MAX})`,
+          [room, player, room, player],
+        );
+      }
     });
   }
 
@@ -314,7 +385,7 @@ export class EventLog {
    * Sends to every matching subscription at once and waits for all of them; a failed delivery
    * never rejects. Resolves to the number of subscriptions targeted, not delivered.
    */
-  async notify({ role, room = null, player = null, endpoint = null, title, body, url = '/', tag = null }: NotifyInput): Promise<number> {
+  async notify({ role, room = null, player = null, endpoint = null, title, body, url = '/', tag = null, spacing }: NotifyInput): Promise<number> {
     const where = ['role = ?'];
     const params: string[] = [role];
     for (const [column, value] of [
@@ -334,9 +405,10 @@ export class EventLog {
     const payload = JSON.parse(text) as PushPayload;
     await Promise.all(
       rows.map(async (row) => {
+        if (this.#spaced(tag, row.endpoint, spacing)) return;
         const outcome: Delivery = row.endpoint.startsWith('fcm:')
           ? await this.#fcm.send(row.endpoint.slice(4), payload)
-          : !this.#pushAddress(row.endpoint)
+          : !this.#pushAddress(row.endpoint) || !(await this.#reachable(row.endpoint))
             ? 'skipped'
             : await sendWebPush({ endpoint: row.endpoint, keys: { p256dh: row.p256dh, auth: row.auth } }, text, {
               vapid: this.#vapid,

@@ -121,6 +121,10 @@ describe('content', () => {
     ] as const) {
       expect(() => games.setContent('dandoun', input), code).toThrow(refusal(code, extra));
     }
+    // A topic may be named like an object's inner field and still be kept, stored and read.
+    const odd = JSON.parse(`{"__proto__": ${JSON.stringify(topic(12, 'z'))}, "أكلات": ${JSON.stringify(good['أكلات'])}, "مهن": ${JSON.stringify(good['مهن'])}}`);
+    expect(Object.keys(games.setContent('dandoun', odd) as object)).toEqual(['__proto__', 'أكلات', 'مهن']);
+    expect(Object.keys(new GameConfig(db).content('dandoun') as object)).toEqual(['__proto__', 'أكلات', 'مهن']);
   });
 
   it('shows the content in use, resets to the built-in one, and refuses kinds without content', () => {

@@ -9,7 +9,7 @@ import { answerKey } from '../shared/arabic';
 import { findProfanity } from '../shared/profanity';
 import type { GameSource } from './game/content';
 import { DEFAULT_MAX_PLAYERS, KINDS, LOBBY_SETTINGS, MAX_PLAYER_CHOICES, MIN_BY_KIND, ROUND_CHOICES, TEAM_CHOICES } from './game/Room';
-import { PACES } from './game/Game';
+import { PACES } from './game/BazloumGame';
 import { MAFIA_TALKS } from './game/MafiaGame';
 import { QOUFAL_LINES, QOUFAL_PACES } from './game/QoufalGame';
 import { DANDOUN_ASK_TIMES, DANDOUN_MODES, DANDOUN_ROUNDS, DANDOUN_TALKS, DANDOUN_TURNS } from './game/DandounGame';
@@ -216,7 +216,8 @@ export function cleanContent(kind: GameKind, input: unknown): Content {
     return items;
   }
   if (!isPlainObject(input)) throw new DataError('BAD_CONTENT');
-  const topics: Record<string, string[]> = {};
+  // Topic names are the admin's text: "__proto__" is a topic like any other.
+  const topics: Record<string, string[]> = Object.create(null);
   for (const [rawName, words] of Object.entries(input)) {
     const name = foldText(rawName);
     if (!name) continue;

@@ -13,12 +13,13 @@ import type { ViteDevServer } from 'vite';
 import { openDatabase, type Database } from './db/database';
 import { QuestionRepo } from './db/questions';
 import { importBundledPacks } from './db/packs';
-import { registerSockets, type Registry } from './sockets';
+import { registerSockets, type Registry, type SocketLimits } from './sockets';
 import { AdminAuth } from './admin/auth';
 import { SuggestionRepo } from './db/suggestions';
 import { ReportRepo } from './db/reports';
-import { installEarlyRoutes, installPublicRoutes, installRefusalAnswer, installSiteDocuments, isAppOrigin, withSeo } from './publicApi';
+import { installEarlyRoutes, installPublicRoutes, installRefusalAnswer, installSiteDocuments, isAppOrigin, realtimeOriginAllowed, withSeo } from './publicApi';
 import { keepRooms } from './roomStore';
+import { isTrustedProxy } from './clientAddress';
 import { BOT_KEY, BotsConfig, runBots, type BotsRun } from './bots';
 import { adminRouter } from './admin/routes';
 import { StatsRepo } from './db/stats';
@@ -74,6 +75,8 @@ export interface ServerOptions {
   onServerError?: (err: Error) => void;
   /** Save the rooms and exit 0 on SIGTERM, SIGINT and SIGHUP (default true; in-process tests turn it off). */
   signals?: boolean;
+  /** Per-address and per-connection limits of the realtime channel (the load benchmark lifts them). */
+  limits?: Partial<SocketLimits>;
 }
 
 export interface BotsFacade {
@@ -110,6 +113,7 @@ interface Resolved {
   botsUrl: string | undefined;
   log: (line: string) => void;
   signals: boolean;
+  limits: Partial<SocketLimits> | undefined;
 }
 
 function resolveOptions(o: ServerOptions): Resolved {
@@ -125,6 +129,7 @@ function resolveOptions(o: ServerOptions): Resolved {
     botsUrl: o.botsUrl ?? (env.BOTS_URL || undefined),
     log: o.log ?? ((line) => console.log(line)),
     signals: o.signals ?? true,
+    limits: o.limits,
   };
 }
 
@@ -252,7 +257,8 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     for (const step of teardown.splice(0).reverse()) await step();
   };
 
-  // Database, then everything built on it.
+  // Database, then everything built on it. The data folder holds secrets: only this user enters it.
+  fs.mkdirSync(o.dataDir, { recursive: true, mode: 0o700 });
   const db = await openDatabase(path.join(o.dataDir, 'bazloum.db'));
   let saveRooms: (() => void) | null = null;
   const saveAll = () => {
@@ -277,15 +283,20 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     app.disable('x-powered-by');
     // The HTTP layer's default error page carries a stack trace only in development.
     app.set('env', o.dev ? 'development' : 'production');
-    // Behind the one reverse proxy we trust, the address it appended is the client's (never the first entry).
-    if (o.publicUrl) app.set('trust proxy', 1);
+    // Behind the one reverse proxy we trust, the address it appended is the client's (never the
+    // first entry), and only when the connection comes from that proxy.
+    if (o.publicUrl) app.set('trust proxy', (peer: string, hop: number) => hop === 0 && isTrustedProxy(peer));
     const httpServer = http.createServer(app);
     const io = new SocketServer(httpServer, {
       serveClient: false,
       // The client's development server shares the port for its own upgrade requests.
       destroyUpgrade: !o.dev,
+      // No request needs more; a larger message closes its connection before anything reads it.
+      maxHttpBufferSize: 64 * 1024,
       // Pages without an origin, on localhost, on a LAN address or in the app shell.
       cors: { origin: (origin, grant) => grant(null, !origin || isAppOrigin(origin)) },
+      // The same rule for every transport: a WebSocket carries no cross-origin check of its own.
+      allowRequest: (req, answer) => answer(null, realtimeOriginAllowed(req.headers.origin, req.headers)),
     });
     teardown.push(
       () =>
@@ -296,7 +307,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
     );
 
     const events = new EventLog(db);
-    const rooms = registerSockets(io, { repo, reports, stats, events, botKey: BOT_KEY });
+    const rooms = registerSockets(io, { repo, reports, stats, events, botKey: BOT_KEY, limits: o.limits });
 
     const noticeFile = path.join(o.dataDir, NOTICE_FILE);
     const noticeTimer = setInterval(() => {

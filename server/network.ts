@@ -41,7 +41,14 @@ const OCTET = '(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
 const DOTTED_QUAD = new RegExp(`^${OCTET}(?:\\.${OCTET}){3}$`);
 const ROOM_ID = /^[A-Za-z0-9_-]{6,24}$/;
 // A Host header that is more than host[:port] would smuggle a path into the link.
-const HOST_JUNK = /[\s/?#@\\]/;
+const HOST_JUNK = /[\s/?#@\\"'`<>{}]/;
+
+/** A request whose Host header cannot be a join address (only with `PUBLIC_URL=auto`). */
+export class BadHostError extends Error {
+  constructor(host: string) {
+    super(`unusable Host header: ${JSON.stringify(host.slice(0, 80))}`);
+  }
+}
 
 export const PUBLIC_ADAPTER = 'الإنترنت';
 const HOST_IP_ADAPTER = 'HOST_IP';
@@ -146,13 +153,20 @@ export function publicAddresses(request: RequestLike, env: Record<string, string
   let base: string;
   if (setting === 'auto') {
     const host = headerText(request.headers.host);
-    if (!host || HOST_JUNK.test(host)) throw new Error(`unusable Host header: ${JSON.stringify(host)}`);
+    if (!host || HOST_JUNK.test(host)) throw new BadHostError(host);
     const scheme = request.protocol === 'https' ? 'https' : 'http';
     base = `${scheme}://${host}/`;
   } else {
     base = setting.endsWith('/') ? setting : `${setting}/`;
   }
-  const parsed = new URL(base); // an invalid PUBLIC_URL fails here
+  let parsed: URL;
+  try {
+    parsed = new URL(base);
+  } catch (err) {
+    // A Host that no address can hold is the request's fault; a bad PUBLIC_URL is the operator's.
+    if (setting === 'auto') throw new BadHostError(headerText(request.headers.host));
+    throw err;
+  }
   return [{ address: parsed.host, adapter: PUBLIC_ADAPTER, url: base }];
 }
 

@@ -3,14 +3,14 @@
 // shell that fills the client's entry page with each path's metadata and the splash. The entry
 // installs them in its fixed order: early routes, public routes, (admin), site documents, client.
 import fs from 'node:fs';
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type IncomingHttpHeaders } from 'node:http';
 import path from 'node:path';
 import express, { type Express, type NextFunction, type Request, type Response } from 'express';
 import { DataError } from './db/errors';
 import { GAME_KINDS, cleanNote, type SuggestionPayload } from './db/suggestions';
 import { isLocalRequest } from './admin/auth';
 import { requestAddress } from './clientAddress';
-import { joinAddresses, setReportedLan } from './network';
+import { BadHostError, joinAddresses, setReportedLan } from './network';
 import { findProfanity } from '../shared/profanity';
 import { SITE, bodyHtml, esc, headTags, llmsTxt, pageMeta, robotsTxt, sitemapXml } from '../shared/seo';
 import { SPLASH_CSS, splashHtml } from '../shared/splash';
@@ -43,6 +43,7 @@ export const RATE = {
 export const RATE_KEYS_MAX = 5000;
 
 const MEDIA_MAX_AGE = '7d';
+const BAD_HOST_LOG_MS = 60000;
 const LOG_AUTHOR_UNITS = 20;
 const ROOM_ID = /^[A-Za-z0-9_-]{6,24}$/;
 
@@ -54,6 +55,39 @@ const LAN_ORIGIN = new RegExp(`^https?://${PRIVATE_HOST}(?::\\d{1,5})?$`);
 /** The origins granted cross-origin access: localhost, private LAN addresses and the app shell. */
 export function isAppOrigin(origin: unknown): boolean {
   return typeof origin === 'string' && (LAN_ORIGIN.test(origin) || APP_SHELL_ORIGIN.test(origin));
+}
+
+/** The app shell's own pages (the Android app's web view). */
+export function isShellOrigin(origin: unknown): boolean {
+  return typeof origin === 'string' && APP_SHELL_ORIGIN.test(origin);
+}
+
+/**
+ * A page this server served itself: the origin names the host the request was sent to, or the
+ * public address the server is deployed at (`PUBLIC_URL`, when its proxy rewrites the host).
+ */
+export function isOwnOrigin(origin: unknown, headers: IncomingHttpHeaders, publicUrl = process.env.PUBLIC_URL): boolean {
+  if (typeof origin !== 'string') return false;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (!/^https?:$/.test(url.protocol) || url.origin !== origin) return false;
+  const host = typeof headers.host === 'string' ? headers.host.toLowerCase() : '';
+  if (host && url.host === host) return true;
+  if (!publicUrl || publicUrl === 'auto') return false;
+  try {
+    return new URL(publicUrl).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Who may open a realtime connection: no origin, localhost, a LAN address, the app shell, or this server's own pages. */
+export function realtimeOriginAllowed(origin: unknown, headers: IncomingHttpHeaders): boolean {
+  return origin === undefined || origin === '' || isAppOrigin(origin) || isOwnOrigin(origin, headers);
 }
 
 /** Sliding windows of request times per key, in memory. */
@@ -177,7 +211,11 @@ function suggestionLogLine(body: Body): { room: string | null; kind: string | nu
 export function installEarlyRoutes(app: Express, deps: EarlyDeps): void {
   app.use((req, res, next) => {
     const origin = req.headers.origin;
-    if (!isAppOrigin(origin) || req.path.startsWith('/api/admin')) return next();
+    // Routing ignores case, so the exclusions must too.
+    const where = req.path.toLowerCase();
+    if (!isAppOrigin(origin) || where.startsWith('/api/admin')) return next();
+    // The LAN report rewrites every join address: only the app shell may post it from elsewhere.
+    if ((where === '/api/lan' || where === '/api/lan/') && !isShellOrigin(origin)) return next();
     res.set({
       'Access-Control-Allow-Origin': origin as string,
       Vary: 'Origin',
@@ -193,9 +231,22 @@ export function installEarlyRoutes(app: Express, deps: EarlyDeps): void {
     res.set('Cache-Control', 'no-store').json({ protocol: PROTOCOL, min: MIN_PROTOCOL, app: latestApp(deps.dataDir) });
   });
 
+  let badHostLogged = 0;
   app.get('/api/join-info', async (req, res) => {
     const port = req.socket.localPort ?? 0;
-    const addresses = await joinAddresses({ request: req, room: req.query.room, port });
+    let addresses;
+    try {
+      addresses = await joinAddresses({ request: req, room: req.query.room, port });
+    } catch (err) {
+      if (!(err instanceof BadHostError)) throw err;
+      // Anyone can send any Host: one short line a minute at most, never a stack.
+      const now = Date.now();
+      if (now - badHostLogged >= BAD_HOST_LOG_MS) {
+        badHostLogged = now;
+        console.error(`join-info: ${err.message}`);
+      }
+      return refuse(res, 400, 'BAD_HOST');
+    }
     res.json({ port, addresses });
   });
 

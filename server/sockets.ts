@@ -7,8 +7,8 @@ import type { Server, Socket } from 'socket.io';
 import { GameError, RoomError } from './game/errors';
 import { Rooms } from './game/Rooms';
 import { sameSecret, type CommonView, type GameStats, type QuestionBank, type Room } from './game/Room';
-import { arabicDigits, createActivity, type EventLogLike, type VisitStats } from './activity';
-import { clientAddress } from './clientAddress';
+import { arabicDigits, createActivity, NOTICE_SPACING_MS, type EventLogLike, type VisitStats } from './activity';
+import { addressGroup, clientAddress } from './clientAddress';
 import { findProfanity } from '../shared/profanity';
 import type { AckReply, CategoryCount, KickReason, RoomNotice } from '../shared/protocol';
 
@@ -23,6 +23,36 @@ export const RESTART_NOTICE_DELAY = 1500;
 /** Rate-limit tables are emptied once they key this many addresses. */
 const RATE_KEYS_MAX = 5000;
 const WARNING_QUOTE = 40;
+/**
+ * Typed texts are cut to a few times their longest limit before anything reads them: a name, a
+ * clue word or a team name, then a bluff, an answer, a story line or a report note. A text cut
+ * here is still too long for its own check, which refuses it.
+ */
+const NAME_CUT = 100;
+const TEXT_CUT = 1200;
+export const REPORTS_PER_HOUR = 10;
+const HOUR_MS = 3600000;
+
+/** What one client address or one connection may do; the house bots are exempt from all of it. */
+export interface SocketLimits {
+  /** Requests a second a connection may send on average, and the burst it may send at once. */
+  requestsPerSecond: number;
+  requestBurst: number;
+  /** Live rooms created from one address. */
+  roomsPerAddress: number;
+  /** Open connections from one address (mobile carriers put many players behind one). */
+  connectionsPerAddress: number;
+  /** A room made by a big screen is closed once it has had no seat this long. */
+  screenIdleMs: number;
+}
+
+export const DEFAULT_LIMITS: SocketLimits = {
+  requestsPerSecond: 20,
+  requestBurst: 40,
+  roomsPerAddress: 20,
+  connectionsPerAddress: 256,
+  screenIdleMs: 10 * 60000,
+};
 
 export interface ReportStore {
   add(report: { question: { id: unknown; question_text: unknown; category: unknown }; message: string; author: string }): unknown;
@@ -39,6 +69,7 @@ export interface SocketDeps {
   botKey?: string | null;
   /** Period of the idle sweep; tests shorten it. */
   sweepEvery?: number;
+  limits?: Partial<SocketLimits>;
 }
 
 export type Registry = Rooms & { closeByAdmin(id: string): boolean };
@@ -48,6 +79,15 @@ interface Conn {
   playerId: string | null;
   screenOf: string | null;
   created: number;
+  /** The client address, as the limits count it. */
+  address: string;
+  /** A house bot: the handshake carried the bots' key. */
+  bot: boolean;
+  /** The request budget: tokens left and when it was last filled. */
+  tokens: number;
+  filledAt: number;
+  /** Requests refused in a row for want of budget. */
+  overdraft: number;
 }
 
 type Payload = Record<string, unknown>;
@@ -59,6 +99,39 @@ const conn = (socket: Socket): Conn => socket.data as Conn;
 
 function asObject(v: unknown): Payload {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Payload) : {};
+}
+
+/** The first `max` UTF-16 units, one fewer when the cut would split a surrogate pair. */
+function cut(v: unknown, max: number): unknown {
+  if (typeof v !== 'string' || v.length <= max) return v;
+  const last = v.charCodeAt(max - 1);
+  return v.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
+}
+
+/** The payload with its typed texts cut before screening and checking. */
+function cutTexts(p: Payload): Payload {
+  const out: Payload = { ...p };
+  for (const key of ['name', 'word']) if (key in out) out[key] = cut(out[key], NAME_CUT);
+  if ('text' in out) out.text = cut(out.text, TEXT_CUT);
+  if (out.player && typeof out.player === 'object' && !Array.isArray(out.player)) {
+    const player = { ...(out.player as Payload) };
+    player.name = cut(player.name, NAME_CUT);
+    out.player = player;
+  }
+  return out;
+}
+
+/** Sliding windows of times per key, emptied when they key too many. */
+function windowFull(table: Map<string, number[]>, key: string, max: number, windowMs: number, now: number): boolean {
+  const recent = (table.get(key) ?? []).filter((t) => now - t < windowMs);
+  if (recent.length) table.set(key, recent);
+  else table.delete(key);
+  return recent.length >= max;
+}
+
+function windowAdd(table: Map<string, number[]>, key: string, now: number): void {
+  if (!table.has(key) && table.size >= RATE_KEYS_MAX) table.clear();
+  table.set(key, [...(table.get(key) ?? []), now]);
 }
 
 function refusal(err: unknown): AckReply {
@@ -76,17 +149,46 @@ function requireGame(room: Room) {
 
 export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
   const { repo = null, reports = null, stats = null, events = null, botKey = null } = deps;
+  const limits: SocketLimits = { ...DEFAULT_LIMITS, ...deps.limits };
   const activity = createActivity({ events, stats });
   const rooms = new Rooms({
     repo,
     stats,
     onChange: (room) => {
-      broadcastRoom(room);
+      changed(room);
       pushList();
     },
   }) as Registry;
   const findMisses = new Map<string, number[]>();
+  const reportTimes = new Map<string, number[]>();
+  /** Rooms created from each address (the live ones count). */
+  const roomsOf = new Map<string, Set<Room>>();
+  const connectionsOf = new Map<string, number>();
+  /** When each screen room was last seen without a seat. */
+  const seatlessSince = new WeakMap<Room, number>();
   let listTimer: ReturnType<typeof setTimeout> | null = null;
+  let lastList: string | null = null;
+
+  // Changes are folded: every change of a room marks it, and the room is broadcast once, after
+  // the request that changed it or, for changes outside requests (timers, drops), at the end of
+  // the same tick.
+  const pending = new Set<Room>();
+  let flushQueued = false;
+
+  function changed(room: Room): void {
+    pending.add(room);
+    if (flushQueued) return;
+    flushQueued = true;
+    queueMicrotask(flushChanges);
+  }
+
+  function flushChanges(): void {
+    flushQueued = false;
+    for (const room of [...pending]) {
+      pending.delete(room);
+      if (rooms.get(room.id) === room) broadcastRoom(room);
+    }
+  }
 
   const socketsIn = (room: Room): Socket[] => {
     const ids = io.sockets.adapter.rooms.get(channel(room.id));
@@ -118,6 +220,7 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
   }
 
   function broadcastRoom(room: Room): void {
+    pending.delete(room);
     try {
       activity.watch(room);
     } catch (err) {
@@ -152,11 +255,22 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     }
   }
 
+  /** The public list goes out at most every 250 ms, and only when it reads differently. */
   function pushList(): void {
     if (listTimer) return;
     listTimer = setTimeout(() => {
       listTimer = null;
-      io.to(BROWSE).emit('rooms:list', rooms.publicList());
+      let list;
+      try {
+        list = rooms.publicList();
+      } catch (err) {
+        console.error(err);
+        return;
+      }
+      const text = JSON.stringify(list);
+      if (text === lastList) return;
+      lastList = text;
+      io.to(BROWSE).emit('rooms:list', list);
     }, LIST_DELAY);
   }
 
@@ -188,6 +302,7 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
   function expel(room: Room, seatId: string, reason: KickReason): void {
     const seat = room.players.get(seatId);
     room.remove(seatId);
+    changed(room);
     const s = seat?.socketId ? io.sockets.sockets.get(seat.socketId) : undefined;
     if (s && conn(s).playerId === seatId) {
       conn(s).playerId = null;
@@ -329,9 +444,15 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
   function createRoom(socket: Socket, p: Payload): Record<string, unknown> {
     const c = conn(socket);
     const player = asObject(p.player);
-    refuseSwearing(p.name, player.name);
+    const bot = c.bot || isBot(p.bot);
+    // Counted before the names are screened, so a flood of creates costs no screening.
     c.created += 1;
     if (c.created > MAX_CREATES_PER_SOCKET) throw new RoomError('TOO_MANY_ROOMS');
+    const mine = roomsOf.get(c.address) ?? new Set<Room>();
+    for (const r of mine) if (rooms.get(r.id) !== r) mine.delete(r);
+    if (!mine.size) roomsOf.delete(c.address);
+    if (!bot && mine.size >= limits.roomsPerAddress) throw new RoomError('TOO_MANY_ROOMS');
+    refuseSwearing(p.name, player.name);
     const screen = !!p.screen;
     const room = rooms.create({
       name: p.name,
@@ -339,6 +460,10 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
       kind: p.kind,
       fallbackName: screen ? '' : player.name,
     });
+    if (!bot) {
+      if (!roomsOf.has(c.address) && roomsOf.size >= RATE_KEYS_MAX) roomsOf.clear();
+      roomsOf.set(c.address, mine.add(room));
+    }
     if (screen) activity.noteVisit(socket, p, null);
     try {
       enter(socket, room);
@@ -347,7 +472,6 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
         c.screenOf = room.id;
         return { roomId: room.id, screenToken: room.screenToken };
       }
-      const bot = isBot(p.bot);
       if (bot) room.botRoom = true;
       const seat = room.join(
         player.name,
@@ -392,7 +516,7 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     const held = c.playerId ? r.players.get(c.playerId) : undefined;
     if (held && held.socketId === socket.id) return { player: r.publicPlayer(held), token: held.token };
     refuseSwearing(p.name);
-    const bot = isBot(p.bot);
+    const bot = c.bot || isBot(p.bot);
     const seat = r.join(p.name, socket.id, typeof p.color === 'string' ? p.color : null, p.avatar ?? null, p.device ?? null, bot);
     c.playerId = seat.id;
     if (!bot) activity.noteVisit(socket, p, seat);
@@ -409,6 +533,7 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
           body: `${seat.name} انضم لـ«${r.name}» (صرتوا ${arabicDigits(r.players.size)})`,
           url: `/r/${r.id}`,
           tag: `join-${r.id}`,
+          spacing: NOTICE_SPACING_MS,
         }, r);
       }
     }
@@ -474,6 +599,9 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
 
   function report(socket: Socket, p: Payload, room: Room | null): void {
     const r = room!;
+    // Each report is a line in the admin's inbox: a few an hour from one address.
+    const { address } = conn(socket);
+    if (windowFull(reportTimes, address, REPORTS_PER_HOUR, HOUR_MS, Date.now())) throw new RoomError('TOO_FAST');
     screenText(socket, r, [p.text]);
     const game = requireGame(r);
     const pid = conn(socket).playerId;
@@ -482,6 +610,7 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     const q = asObject(game.reportable(pid as string));
     const author = pid ? (r.players.get(pid)?.name ?? '') : '';
     storeStep(() => reports?.add({ question: { id: q.id, question_text: q.question_text, category: q.category }, message: note, author }));
+    windowAdd(reportTimes, address, Date.now());
     const text = String(q.question_text ?? '').slice(0, 50);
     activity.record('report', r, `«${text}»${note ? `: ${note.slice(0, 60)}` : ''}`);
   }
@@ -517,23 +646,52 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     return { payload, ack };
   }
 
+  /**
+   * Takes one request from the connection's budget; false when it is spent. A connection that
+   * goes on sending as many again past its budget is closed: answering it costs too much.
+   */
+  function withinBudget(socket: Socket): boolean {
+    const c = conn(socket);
+    if (c.bot) return true;
+    const now = Date.now();
+    if (now > c.filledAt) {
+      c.tokens = Math.min(limits.requestBurst, c.tokens + ((now - c.filledAt) / 1000) * limits.requestsPerSecond);
+      c.filledAt = now;
+    }
+    if (c.tokens >= 1) {
+      c.tokens -= 1;
+      c.overdraft = 0;
+      return true;
+    }
+    c.overdraft += 1;
+    if (c.overdraft > limits.requestBurst) socket.disconnect(true);
+    return false;
+  }
+
   function handle(socket: Socket, name: string, op: Operation, { needRoom = true, control = false }): void {
     socket.on(name, (...args: unknown[]) => {
       const { payload, ack } = splitArgs(args);
       const c = conn(socket);
+      // Past its budget a request is answered and nothing else happens.
+      if (!withinBudget(socket)) return void ack?.({ ok: false, error: 'TOO_FAST' });
       const r0 = c.roomId ? rooms.get(c.roomId) : null;
       let reply: AckReply;
+      let reached = false;
       try {
         if (needRoom && !r0) throw new RoomError('NO_ROOM');
         if (control && !isController(socket, r0!)) throw new RoomError('NOT_ALLOWED');
-        const out = op(socket, payload, r0);
+        reached = true;
+        const out = op(socket, cutTexts(payload), r0);
         reply = { ok: true, ...(out ?? {}) };
       } catch (err) {
         reply = refusal(err);
       }
       ack?.(reply);
       const r1 = c.roomId ? rooms.get(c.roomId) : r0 ? rooms.get(r0.id) : null;
-      if (r1) broadcastRoom(r1);
+      // A refusal that changed nothing is news to its sender only. A room's controller may have
+      // changed the room before its request was refused (teams dealt before a start found no
+      // questions), so its refusals go to everyone.
+      if (r1 && (reply.ok || pending.has(r1) || (control && reached))) broadcastRoom(r1);
       else sendState(socket);
       pushList();
     });
@@ -542,6 +700,7 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
   function react(socket: Socket, ...args: unknown[]): void {
     const { payload, ack } = splitArgs(args);
     const c = conn(socket);
+    if (!withinBudget(socket)) return void ack?.({ ok: false, error: 'TOO_FAST' });
     let reply: AckReply;
     try {
       const room = c.roomId ? rooms.get(c.roomId) : null;
@@ -560,13 +719,41 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
 
   // ---- connections ----
 
+  // Connections per address, counted at the handshake; the house bots say who they are there.
+  io.use((socket, next) => {
+    // An IPv6 home or phone may use any address of its /64: the limits count the network.
+    const address = addressGroup(clientAddress(socket.handshake.headers, socket.handshake.address));
+    const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
+    const bot = isBot(auth.bot);
+    const open = connectionsOf.get(address) ?? 0;
+    if (!bot && open >= limits.connectionsPerAddress) return next(new Error('TOO_MANY_CONNECTIONS'));
+    if (!bot) connectionsOf.set(address, open + 1);
+    socket.data = {
+      roomId: null,
+      playerId: null,
+      screenOf: null,
+      created: 0,
+      address,
+      bot,
+      tokens: limits.requestBurst,
+      filledAt: Date.now(),
+      overdraft: 0,
+    } satisfies Conn;
+    if (!bot) socket.once('disconnect', () => {
+      const left = (connectionsOf.get(address) ?? 1) - 1;
+      if (left > 0) connectionsOf.set(address, left);
+      else connectionsOf.delete(address);
+    });
+    next();
+  });
+
   io.on('connection', (socket) => {
-    socket.data = { roomId: null, playerId: null, screenOf: null, created: 0 } satisfies Conn;
     socket.emit('room:state', null);
 
     socket.on('rooms:watch', (...args: unknown[]) => {
-      socket.join(BROWSE);
       const ack = args.find((a): a is (reply: unknown) => void => typeof a === 'function');
+      if (!withinBudget(socket)) return void ack?.({ ok: false, error: 'TOO_FAST' });
+      socket.join(BROWSE);
       ack?.({ ok: true, rooms: rooms.publicList() });
     });
     socket.on('rooms:unwatch', () => {
@@ -588,13 +775,33 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
         seat = true;
       }
       if (!seat) return;
-      broadcastRoom(room);
+      changed(room);
       pushList();
     });
   });
 
+  /** Closes big-screen rooms that have had no seat for too long: nobody is coming. */
+  function closeIdleScreens(now: number): boolean {
+    let closed = false;
+    for (const room of [...rooms.rooms.values()]) {
+      if (!room.screenToken || room.players.size > 0) {
+        seatlessSince.delete(room);
+        continue;
+      }
+      const since = seatlessSince.get(room);
+      if (since === undefined) seatlessSince.set(room, now);
+      else if (now - since >= limits.screenIdleMs) {
+        closeRoom(room, null);
+        rooms.delete(room.id);
+        closed = true;
+      }
+    }
+    return closed;
+  }
+
   const sweepTimer = setInterval(() => {
     try {
+      if (closeIdleScreens(Date.now())) pushList();
       const gone = rooms.sweep((room) => (io.sockets.adapter.rooms.get(channel(room.id))?.size ?? 0) > 0);
       if (gone.length) pushList();
     } catch (err) {

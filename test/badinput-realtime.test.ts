@@ -222,7 +222,8 @@ let victimBefore = '';
 
 beforeAll(async () => {
   errors = vi.spyOn(console, 'error');
-  server = await startTestServer();
+  // A table of malformed requests sent back to back: the request budget is another test's matter.
+  server = await startTestServer({ limits: { requestsPerSecond: Infinity, requestBurst: Infinity } });
   victim = await table('bazloum', false);
   await ok(victim.lead, 'game:settings', { pace: 'relaxed' });
   await ok(victim.lead, 'game:start');

@@ -41,11 +41,11 @@ async function adminServer(): Promise<Admin> {
   app.set('trust proxy', true);
   app.use(express.json());
   app.get('/status', (req, res) => void res.json(auth.status(req)));
-  app.post('/setup', (req, res) => void (auth.setup(req, res, req.body?.password, req.body?.setupToken), res.json({ ok: true })));
-  app.post('/login', (req, res) => void (auth.login(req, res, req.body?.password), res.json({ ok: true })));
+  app.post('/setup', async (req, res) => void (await auth.setup(req, res, req.body?.password, req.body?.setupToken), res.json({ ok: true })));
+  app.post('/login', async (req, res) => void (await auth.login(req, res, req.body?.password), res.json({ ok: true })));
   app.post('/logout', (req, res) => void (auth.logout(req, res), res.json({ ok: true })));
   app.use(auth.require);
-  app.post('/password', (req, res) => void (auth.changePassword(req, res, req.body?.current, req.body?.next), res.json({ ok: true })));
+  app.post('/password', async (req, res) => void (await auth.changePassword(req, res, req.body?.current, req.body?.next), res.json({ ok: true })));
   app.get('/secret', (_req, res) => void res.json({ ok: true }));
   app.use((err: unknown, _req: express.Request, res: express.Response, next: express.NextFunction) => {
     if (err instanceof DataError) res.status(err.status).json({ error: err.code, ...err.extra });
@@ -94,7 +94,7 @@ describe('the first password', () => {
 
     const record = admin.db.get<{ value: string }>(`SELECT value FROM settings WHERE key = 'admin_password'`)!.value;
     expect(record).toMatch(/^scrypt\$[A-Za-z0-9+/]{22}==\$[A-Za-z0-9+/]{43}=$/);
-    expect(verifyPassword('بزلومي', record)).toBe(true);
+    expect(await verifyPassword('بزلومي', record)).toBe(true);
     expect(await call(admin, '/setup', { password: 'another-one' })).toMatchObject({ status: 409, body: { error: 'ALREADY_SET' } });
   });
 
@@ -207,15 +207,17 @@ describe('helpers', () => {
     ).toEqual([true, true, true, true, false, false, false, false]);
   });
 
-  it('reads cookies and checks records strictly', () => {
+  it('reads cookies and checks records strictly', async () => {
     const headers = { cookie: 'a=1; bazloum_admin=x%3Dy=z ;bazloum_admin=second' };
     expect(readCookie({ headers }, 'bazloum_admin')).toBe('x=y=z');
     expect(readCookie({ headers }, 'missing')).toBeNull();
     expect(readCookie({ headers: {} }, 'a')).toBeNull();
-    const record = hashPassword('كلمة سر');
-    expect(record).not.toBe(hashPassword('كلمة سر'));
-    expect(verifyPassword('كلمة سر', record)).toBe(true);
-    expect(verifyPassword('كلمة سرّ', record)).toBe(false);
-    for (const broken of ['', 'plain', record.replace('scrypt', 'bcrypt'), 'scrypt$$abc', 'scrypt$abc$']) expect(verifyPassword('كلمة سر', broken)).toBe(false);
+    const record = await hashPassword('كلمة سر');
+    expect(record).not.toBe(await hashPassword('كلمة سر'));
+    expect(await verifyPassword('كلمة سر', record)).toBe(true);
+    expect(await verifyPassword('كلمة سرّ', record)).toBe(false);
+    for (const broken of ['', 'plain', record.replace('scrypt', 'bcrypt'), 'scrypt$$abc', 'scrypt$abc$']) {
+      expect(await verifyPassword('كلمة سر', broken)).toBe(false);
+    }
   });
 });

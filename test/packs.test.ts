@@ -19,7 +19,7 @@ const dirs = await vi.hoisted(async () => {
 
 import { answerKey } from '../shared/arabic';
 import { openDatabase } from '../server/db/database';
-import { importChanged, packFiles, parsePack, type PackQuestion } from '../server/db/packs';
+import { importBundledPacks, importChanged, packFiles, parsePack, type PackQuestion } from '../server/db/packs';
 import { LIMITS, QuestionRepo, text, validateAnswers } from '../server/db/questions';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -153,5 +153,40 @@ describe('shipped question packs', () => {
     it('stores one question per pack line', () => {
       expect(repo.questions()).toHaveLength(all.length);
     });
+  });
+
+  it('mends a bank that imported the old lines through the removal and update lists, keeping no old copy', async () => {
+    const db = await openDatabase(path.join(dirs.root, 'old-bank.db'));
+    const old = new QuestionRepo(db);
+    const line = (question_text: string, correct_answer: string, correct_aliases: string[], media: unknown = null) => ({
+      question_text,
+      correct_answer,
+      correct_aliases,
+      decoys: [{ text: 'سوريا', aliases: [] }, { text: 'العراق', aliases: [] }, { text: 'مصر', aliases: [] }],
+      media,
+      category: 'قديم',
+    });
+    old.importPack({
+      app: 'bazloum',
+      format: 2,
+      categories: ['قديم'],
+      questions: [
+        line('علم أي دولة هذا؟', 'لبنان', [], { type: 'flag', code: 'lb' }),
+        line('أي دولة هي هذه الخريطة؟', 'الأردن', [], { type: 'map', code: '400' }),
+        line('شو اسم السكر اللي بالفواكه والعسل؟', 'الفركتوز', ['سكر الفواكه']),
+        line('المناطيد الضخمة اللي شكلها متل السيجارة انسمّت على اسم مين؟', 'الكونت زبلن', []),
+        line('شو الحيوان البرمائي اللي بيتنفس من جلده كمان؟', 'الضفدع', ['الضفدعة']),
+      ],
+    });
+    importBundledPacks(db, old, () => {});
+    const texts = old.questions().map((q) => q.question_text);
+    for (const gone of ['علم أي دولة هذا؟', 'أي دولة هي هذه الخريطة؟', 'شو اسم السكر اللي بالفواكه والعسل؟', 'المناطيد الضخمة اللي شكلها متل السيجارة انسمّت على اسم مين؟']) {
+      expect(texts, gone).not.toContain(gone);
+    }
+    expect(texts.filter((t) => t === 'هالعلم لأي دولة؟').length).toBeGreaterThan(150);
+    expect(texts.filter((t) => t === 'هالخريطة لأي دولة؟').length).toBeGreaterThan(150);
+    const frogs = old.questions().filter((q) => q.question_text === 'شو الحيوان البرمائي اللي بيتنفس من جلده كمان؟');
+    expect(frogs).toHaveLength(1);
+    expect(frogs[0].correct_aliases).toContain('السمندل');
   });
 });

@@ -73,7 +73,7 @@ describe('a game in a room', () => {
     expect(TestGame.made.at(-1)!.options.settings).toEqual({ lines: 6, pace: 'normal' });
   });
 
-  it('broadcasts a game change before the answer and closes when everyone is done', async () => {
+  it('folds a game change into the one broadcast after the answer and closes when everyone is done', async () => {
     const players = await table(3, 'qoufal');
     const [host] = players;
     expect(await host.client.request('game:start')).toEqual({ ok: true });
@@ -84,7 +84,7 @@ describe('a game in a room', () => {
     await last.quiet();
     const mark = last.mark;
     await last.settle('game:act', { type: 'done' });
-    expect(last.since(mark)).toEqual(['room:state', 'ack:game:act', 'room:state']);
+    expect(last.since(mark)).toEqual(['ack:game:act', 'room:state']);
     expect(last.view).toMatchObject({ phase: 'final', inGame: true, test: { secret: `secret-${players[2].id}` } });
     expect(lastEnd(host.roomId)).toEqual(['endGame', gameIdOf(host.roomId), 'done']);
   });

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 import { io as connectClient, type Socket as ClientSocket } from 'socket.io-client';
 import { registerSockets, type Registry, type SocketDeps } from '../server/sockets';
+import { LOOPBACK_LIMITS } from './helpers/server';
 import { LATIN_EXACT } from '../shared/profanityLists';
 import type { AckReply, RoomView } from '../shared/protocol';
 
@@ -129,7 +130,8 @@ export async function openClient(url: string, headers?: Record<string, string>):
 export async function startRooms(deps: SocketDeps = {}): Promise<TestServer> {
   const httpServer = http.createServer();
   const io = new Server(httpServer, { serveClient: false });
-  const rooms = registerSockets(io, deps);
+  // Every client of these tests comes from loopback: one address for what would be many phones.
+  const rooms = registerSockets(io, { ...deps, limits: { ...LOOPBACK_LIMITS, ...deps.limits } });
   await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(httpServer.address() as AddressInfo).port}`;
   const clients: Client[] = [];

@@ -2,7 +2,7 @@
 // scrypt record in the settings table; sessions and failed logins live in memory, so a restart
 // signs everybody out. The first password is set from this machine, or through the operator's
 // set-up token file on a public host.
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +10,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { DATA_DIR, type Database } from '../db/database';
 import { DataError } from '../db/errors';
 import { codePoints } from '../db/questions';
-import { requestAddress, trustsProxy } from '../clientAddress';
+import { addressGroup, requestAddress, trustsProxy } from '../clientAddress';
 
 export const PASSWORD_KEY = 'admin_password';
 export const COOKIE = 'bazloum_admin';
@@ -25,6 +25,8 @@ export const SETUP_TOKEN_TTL_MS = 48 * 60 * 60 * 1000;
 export const SETUP_TOKEN_MIN = 16;
 /** The failure table is pruned, then emptied, past this many addresses. */
 export const FAIL_KEYS_MAX = 5000;
+/** Failed (or still running) sign-ins a minute across all visitors; past it every sign-in waits. */
+export const SERVER_FAILS_PER_MINUTE = 30;
 
 // One fixed set for every record (records do not carry them): changing it invalidates passwords.
 const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 } as const;
@@ -53,19 +55,24 @@ export interface AdminStatus {
   passwordMin: number;
 }
 
-export function hashPassword(password: string): string {
+// On the thread pool: a synchronous scrypt blocks every game for its 40 ms.
+function scryptAsync(password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) => scrypt(password, salt, length, options, (err, key) => (err ? reject(err) : resolve(key))));
+}
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(SALT_BYTES);
-  const key = scryptSync(password, salt, KEY_BYTES, SCRYPT);
+  const key = await scryptAsync(password, salt, KEY_BYTES, SCRYPT);
   return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, salt, key] = String(stored).split('$');
   if (scheme !== 'scrypt' || !salt || !key) return false;
   try {
     const expected = Buffer.from(key, 'base64');
     if (!expected.length) return false;
-    const actual = scryptSync(String(password), Buffer.from(salt, 'base64'), expected.length, SCRYPT);
+    const actual = await scryptAsync(String(password), Buffer.from(salt, 'base64'), expected.length, SCRYPT);
     return timingSafeEqual(actual, expected);
   } catch {
     return false;
@@ -141,9 +148,10 @@ function digest(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-// Failures are counted per visitor (the client address), so one visitor's guesses lock out only them.
+// Failures are counted per visitor (the client address, an IPv6 one by its /64), so one visitor's
+// guesses lock out only them.
 function failKey(request: AuthRequest): string {
-  return requestAddress(request) || '?';
+  return addressGroup(requestAddress(request)) || '?';
 }
 
 export interface AdminAuthOptions {
@@ -157,6 +165,10 @@ export class AdminAuth {
   readonly #db: Database;
   readonly #sessions = new Map<string, number>();
   readonly #fails = new Map<string, { count: number; resetAt: number }>();
+  /** Sign-ins still being checked, per visitor: they count as failures until they succeed. */
+  readonly #pending = new Map<string, number>();
+  /** Times of the server's recent failed or running sign-ins. */
+  #recent: number[] = [];
   readonly #tokenFile: string;
   readonly #now: () => number;
 
@@ -182,8 +194,11 @@ export class AdminAuth {
     return password;
   }
 
-  #store(password: string): void {
-    const record = hashPassword(password);
+  async #store(password: string): Promise<void> {
+    this.#write(await hashPassword(password));
+  }
+
+  #write(record: string): void {
     this.#db.transaction(() =>
       this.#db.run(`INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value`, [
         PASSWORD_KEY,
@@ -192,12 +207,33 @@ export class AdminAuth {
     );
   }
 
-  #throttle(request: AuthRequest): () => void {
+  /**
+   * Admits one sign-in or refuses it; the returned `settle` ends it as a failure or a success.
+   * An attempt in flight counts as a failure already, so parallel guesses cannot pass the limits.
+   */
+  #throttle(request: AuthRequest): (failed: boolean) => void {
     const key = failKey(request);
     const now = this.#now();
     const entry = this.#fails.get(key);
-    if (entry && entry.resetAt > now && entry.count >= MAX_FAILS) throw new DataError('TOO_MANY_ATTEMPTS', {}, 429);
-    return () => {
+    const pending = this.#pending.get(key) ?? 0;
+    const past = entry && entry.resetAt > now ? entry.count : 0;
+    this.#recent = this.#recent.filter((t) => now - t < 60000);
+    if (past + pending >= MAX_FAILS || this.#recent.length >= SERVER_FAILS_PER_MINUTE) {
+      throw new DataError('TOO_MANY_ATTEMPTS', {}, 429);
+    }
+    const slot = now;
+    this.#recent.push(slot);
+    this.#pending.set(key, pending + 1);
+    return (failed) => {
+      const left = (this.#pending.get(key) ?? 1) - 1;
+      if (left > 0) this.#pending.set(key, left);
+      else this.#pending.delete(key);
+      if (!failed) {
+        const i = this.#recent.indexOf(slot);
+        if (i >= 0) this.#recent.splice(i, 1);
+        this.#fails.delete(key);
+        return;
+      }
       const at = this.#now();
       const current = this.#fails.get(key);
       if (current && current.resetAt > at) current.count += 1;
@@ -245,25 +281,30 @@ export class AdminAuth {
     };
   }
 
-  setup(request: AuthRequest, response: AuthResponse, password: unknown, setupToken: unknown): void {
+  async setup(request: AuthRequest, response: AuthResponse, password: unknown, setupToken: unknown): Promise<void> {
     if (this.passwordSet) throw new DataError('ALREADY_SET', {}, 409);
     const local = isLocalRequest(request);
     if (!local && !setupTokenValid(setupToken, this.#tokenFile)) throw new DataError('SETUP_LOCAL_ONLY', {}, 403);
-    this.#store(this.#checkStrength(password));
+    const record = await hashPassword(this.#checkStrength(password));
+    // Two set-ups racing through the hash: the first one stored wins.
+    if (this.passwordSet) throw new DataError('ALREADY_SET', {}, 409);
+    this.#write(record);
     // The link works once.
     if (!local) fs.rmSync(this.#tokenFile, { force: true });
     this.#startSession(request, response);
   }
 
-  login(request: AuthRequest, response: AuthResponse, password: unknown): void {
+  async login(request: AuthRequest, response: AuthResponse, password: unknown): Promise<void> {
     const record = this.#record();
     if (record === null) throw new DataError('NOT_SET_UP', {}, 409);
-    const fail = this.#throttle(request);
-    if (typeof password !== 'string' || !verifyPassword(password, record)) {
-      fail();
-      throw new DataError('WRONG_PASSWORD', {}, 401);
+    const settle = this.#throttle(request);
+    let right = false;
+    try {
+      right = typeof password === 'string' && (await verifyPassword(password, record));
+    } finally {
+      settle(!right);
     }
-    this.#fails.delete(failKey(request));
+    if (!right) throw new DataError('WRONG_PASSWORD', {}, 401);
     this.#startSession(request, response);
   }
 
@@ -273,12 +314,12 @@ export class AdminAuth {
     response.setHeader('Set-Cookie', sessionCookie('', 0, overHttps(request)));
   }
 
-  changePassword(request: AuthRequest, response: AuthResponse, current: unknown, next: unknown): void {
+  async changePassword(request: AuthRequest, response: AuthResponse, current: unknown, next: unknown): Promise<void> {
     const record = this.#record();
-    if (typeof current !== 'string' || record === null || !verifyPassword(current, record)) {
+    if (typeof current !== 'string' || record === null || !(await verifyPassword(current, record))) {
       throw new DataError('WRONG_PASSWORD', {}, 401);
     }
-    this.#store(this.#checkStrength(next));
+    await this.#store(this.#checkStrength(next));
     this.#sessions.clear();
     this.#startSession(request, response);
   }

@@ -18,8 +18,11 @@ import type { AdminAuth } from './auth';
 import type { ClueWords } from '../lang/clueWords';
 import type { BotsRunning, BotsSettings } from '../bots';
 import { IMAGE_TYPES, MEDIA_MAX_BYTES, saveMedia } from './media';
+import { isOwnOrigin } from '../publicApi';
 
 export const JSON_MAX_BYTES = 2 * 1024 * 1024;
+/** Bodies of the routes open without a session (set-up, sign-in, sign-out). */
+export const OPEN_JSON_MAX_BYTES = 4 * 1024;
 export const TEST_PUSH = {
   title: 'تجربة إشعار ✅',
   body: 'إذا وصلك هاد، الإشعارات شغّالة',
@@ -98,32 +101,40 @@ export function adminRouter(deps: AdminDeps): Router {
   const { repo, auth, suggestions, reports, stats, ads, rooms, bots, games, events, clueWords } = deps;
   const router = express.Router();
 
-  router.use(express.json({ limit: JSON_MAX_BYTES }));
+  // Only the dashboard this server serves may call it: a page elsewhere on the network must not
+  // reach the first-password set-up of a browser on this machine.
+  router.use((req, _res, next) => {
+    const origin = req.headers.origin;
+    if (origin !== undefined && !isOwnOrigin(origin, req.headers)) return next(new DataError('FOREIGN_ORIGIN', {}, 403));
+    next();
+  });
   router.use((_req, res, next) => {
     res.set('Cache-Control', 'no-store');
     next();
   });
 
-  // Open routes.
+  // Open routes: small bodies only, since anybody may send them.
+  const openBody = express.json({ limit: OPEN_JSON_MAX_BYTES });
   router.get('/status', (req, res) => void res.json({ ...auth.status(req), limits: LIMITS }));
-  router.post('/setup', (req, res) => {
-    auth.setup(req, res, body(req).password, body(req).setupToken);
+  router.post('/setup', openBody, async (req, res) => {
+    await auth.setup(req, res, body(req).password, body(req).setupToken);
     res.json({ ok: true });
   });
-  router.post('/login', (req, res) => {
-    auth.login(req, res, body(req).password);
+  router.post('/login', openBody, async (req, res) => {
+    await auth.login(req, res, body(req).password);
     res.json({ ok: true });
   });
-  router.post('/logout', (req, res) => {
+  router.post('/logout', openBody, (req, res) => {
     auth.logout(req, res);
     res.json({ ok: true });
   });
 
-  // Everything below needs a live session, unknown paths included.
+  // Everything below needs a live session, unknown paths included; a body is read only after it.
   router.use(auth.require);
+  router.use(express.json({ limit: JSON_MAX_BYTES }));
 
-  router.post('/password', (req, res) => {
-    auth.changePassword(req, res, body(req).current, body(req).next);
+  router.post('/password', async (req, res) => {
+    await auth.changePassword(req, res, body(req).current, body(req).next);
     res.json({ ok: true });
   });
 

@@ -98,6 +98,9 @@ describe('a new database', () => {
     const again = await openDatabase(file);
     expect(count(again, 'SELECT COUNT(*) FROM questions')).toBe(5);
     expect(fs.readdirSync(path.dirname(file))).toEqual(['bazloum.db']);
+    // It holds the password record and the push keys: only its owner reads it.
+    expect(fs.statSync(file).mode & 0o777).toBe(0o600);
+    expect(fs.statSync(path.dirname(file)).mode & 0o777).toBe(0o700);
   });
 
   it('opening a current file runs nothing, backs nothing up and leaves it byte for byte', async () => {
@@ -133,6 +136,7 @@ describe('migrating an old file', () => {
     const db = await openDatabase(file);
     expect(db.version).toBe(17);
     expect(bytes(`${file}.v${version}.bak`).equals(old)).toBe(true);
+    expect(fs.statSync(`${file}.v${version}.bak`).mode & 0o777).toBe(0o600);
     expect(tables(db)).toHaveLength(15);
     expect(snapshot(db, shape)).toEqual(before);
     // An old database gets no seed.

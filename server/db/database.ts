@@ -35,12 +35,15 @@ export type Migration = string | ((db: Database) => void);
 // once every step succeeded, so a failed step leaves the file exactly as it was.
 const holdingSaves = new WeakSet<Database>();
 
+const QUESTION_WRITE = /^\s*(?:WITH\b[\s\S]*?)?\b(?:INSERT|UPDATE|DELETE|REPLACE)\b[\s\S]*\bquestions\b/i;
+
 export class Database {
   readonly db: EngineDatabase;
   readonly file: string;
   #inTransaction = false;
   #dirty = false;
   #saveTimer: ReturnType<typeof setTimeout> | null = null;
+  #questionWrites = 0;
 
   constructor(db: EngineDatabase, file: string) {
     this.db = db;
@@ -67,7 +70,16 @@ export class Database {
     return this.all<T>(sql, params)[0] ?? null;
   }
 
+  /**
+   * Grows with every statement run here that may change the questions table (a rolled-back one
+   * included), so that what is read from it can be kept until it changes.
+   */
+  get questionWrites(): number {
+    return this.#questionWrites;
+  }
+
   run(sql: string, params: readonly SqlParam[] = []): RunResult {
+    if (QUESTION_WRITE.test(sql)) this.#questionWrites++;
     const stmt = this.db.prepare(sql);
     try {
       stmt.bind(params as SqlValue[]);
@@ -156,7 +168,8 @@ export class Database {
   }
 
   #write(): void {
-    fs.mkdirSync(path.dirname(this.file), { recursive: true });
+    // The file holds the admin's password record and the push keys: only this user reads it.
+    fs.mkdirSync(path.dirname(this.file), { recursive: true, mode: 0o700 });
     let image: Uint8Array;
     try {
       image = this.db.export();
@@ -166,7 +179,7 @@ export class Database {
     }
     const tmp = `${this.file}.tmp`;
     try {
-      fs.writeFileSync(tmp, image);
+      fs.writeFileSync(tmp, image, { mode: 0o600 });
       fs.renameSync(tmp, this.file);
     } catch (err) {
       fs.rmSync(tmp, { force: true });
@@ -499,7 +512,10 @@ export async function openDatabase(file: string = DB_FILE, options: OpenOptions 
     const db = new Database(engineDb, file);
     const from = db.version;
     if (from > SCHEMA_VERSION) throw new Error(`قاعدة البيانات أحدث من هذه النسخة من اللعبة (v${from})`);
-    if (!isNew && from < target) fs.copyFileSync(file, `${file}.v${from}.bak`);
+    if (!isNew && from < target) {
+      fs.copyFileSync(file, `${file}.v${from}.bak`);
+      fs.chmodSync(`${file}.v${from}.bak`, 0o600);
+    }
     holdingSaves.add(db);
     try {
       migrate(db, target);

@@ -260,6 +260,32 @@ describe('drawing questions', () => {
     expect(used.size).toBe(6);
   });
 
+  it('draws from a big bank only fresh questions of the chosen categories, and follows every change of the bank', () => {
+    for (let i = 6; i < 120; i++) repo.createQuestion({ ...base, question_text: `سؤال رقم ${i}`, category: i % 2 ? 'عواصم' : 'أمثال' });
+    const capitals = new Set(db.all<{ id: number }>(`SELECT id FROM questions WHERE category = 'عواصم'`).map((r) => r.id));
+    const used = new Set([...capitals].slice(0, 10));
+    const seen = new Map([...capitals].slice(10, 20).map((id) => [id, 1] as [number, number]));
+    for (let i = 0; i < 30; i++) {
+      const drawn = repo.pickQuestions(8, ['عواصم'], used, seen).map((q) => q.id);
+      expect(new Set(drawn).size).toBe(8);
+      for (const id of drawn) {
+        expect(capitals.has(id)).toBe(true);
+        expect(used.has(id) || seen.has(id)).toBe(false);
+      }
+    }
+    // A question deleted, by the admin or by a pack list, is never drawn again; a new one is.
+    const gone = repo.pickQuestions(1, ['عواصم'])[0];
+    repo.deleteQuestion(gone.id);
+    const listed = db.get<{ id: number }>('SELECT id FROM questions WHERE question_text = ?', ['سؤال رقم 7'])!.id;
+    db.transaction(() => db.run('DELETE FROM questions WHERE question_text = ?', ['سؤال رقم 7']));
+    repo.createCategory('جديد');
+    const fresh = repo.createQuestion({ ...base, question_text: 'سؤال جديد', category: 'جديد' });
+    const all = new Set(Array.from({ length: 200 }, () => repo.pickQuestions(5).map((q) => q.id)).flat());
+    expect(all.has(gone.id) || all.has(listed)).toBe(false);
+    expect(all.size).toBeGreaterThan(100);
+    expect(repo.pickQuestions(3, ['جديد']).map((q) => q.id)).toEqual([fresh.id]);
+  });
+
   it('shuffles equal questions', () => {
     const firsts = new Set(Array.from({ length: 60 }, () => repo.pickQuestions(1)[0].id));
     expect(firsts.size).toBeGreaterThan(3);

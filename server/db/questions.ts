@@ -159,6 +159,16 @@ export function byName(a: { name: string }, b: { name: string }): number {
 }
 
 /** A uniformly shuffled copy, drawn from the cryptographic source (the game's draw must not be guessable). */
+/** Drawn straight from the pool while at least one question in this many is unused and unseen. */
+const FRESH_SHARE = 4;
+
+interface QuestionPools {
+  version: number;
+  all: number[];
+  byCategory: Map<string, number[]>;
+  categoryOf: Map<number, string>;
+}
+
 export function shuffle<T>(list: readonly T[]): T[] {
   const out = list.slice();
   for (let i = out.length - 1; i > 0; i--) {
@@ -236,6 +246,7 @@ function placeholders(n: number): string {
 
 export class QuestionRepo {
   readonly #db: Database;
+  #poolCache: QuestionPools | null = null;
 
   constructor(db: Database) {
     this.#db = db;
@@ -391,6 +402,27 @@ export class QuestionRepo {
    * Up to `count` questions: ones the room has not played first, then the ones fewer of the
    * present devices have seen; the shuffle breaks every remaining tie.
    */
+  /** Question ids by category, read once per change of the questions table. */
+  #pools(): QuestionPools {
+    const version = this.#db.questionWrites;
+    if (this.#poolCache?.version === version) return this.#poolCache;
+    const byCategory = new Map<string, number[]>();
+    const categoryOf = new Map<number, string>();
+    for (const r of this.#db.all<{ id: number; category: string }>('SELECT id, category FROM questions ORDER BY id')) {
+      const list = byCategory.get(r.category) ?? [];
+      if (!list.length) byCategory.set(r.category, list);
+      list.push(r.id);
+      categoryOf.set(r.id, r.category);
+    }
+    this.#poolCache = { version, all: [...categoryOf.keys()], byCategory, categoryOf };
+    return this.#poolCache;
+  }
+
+  /**
+   * The draw: the questions least used in the room and least seen by its players, the ties in a
+   * random order. While enough questions of the pool are unused and unseen (the usual case), they
+   * are drawn at random straight from the pool, so a start costs the same however big the bank.
+   */
   pickQuestions(
     count: number,
     categories: readonly string[] = [],
@@ -399,17 +431,39 @@ export class QuestionRepo {
   ): Question[] {
     const n = Math.floor(Number(count));
     if (!(n > 0)) return [];
-    const names = [...categories];
-    const ids = (
-      names.length
-        ? this.#db.all(`SELECT id FROM questions WHERE category IN (${placeholders(names.length)})`, names)
-        : this.#db.all('SELECT id FROM questions')
-    ).map((r) => r.id as number);
+    const pools = this.#pools();
+    const names = [...new Set(categories)];
+    const lists = names.length ? names.map((c) => pools.byCategory.get(c) ?? []).filter((l) => l.length) : [pools.all];
+    const total = lists.reduce((sum, l) => sum + l.length, 0);
+    const inPool = names.length ? (id: number) => names.includes(pools.categoryOf.get(id) ?? '\u0000') : (id: number) => pools.categoryOf.has(id);
     const usedIds = new Set([...used].map(Number));
-    const rank = (id: number) => (usedIds.has(id) ? 1 : 0);
-    const chosen = shuffle(ids)
-      .sort((a, b) => rank(a) - rank(b) || (seen.get(a) ?? 0) - (seen.get(b) ?? 0))
-      .slice(0, n);
+    const spent = new Set<number>();
+    for (const id of usedIds) if (inPool(id)) spent.add(id);
+    for (const [id, times] of seen) if (times > 0 && inPool(id)) spent.add(id);
+    const fresh = total - spent.size;
+    let chosen: number[];
+    if (fresh >= n && fresh * FRESH_SHARE >= total) {
+      const at = (k: number): number => {
+        for (const l of lists) {
+          if (k < l.length) return l[k];
+          k -= l.length;
+        }
+        throw new Error('pickQuestions: index outside the pool');
+      };
+      const taken = new Set<number>();
+      chosen = [];
+      while (chosen.length < n) {
+        const id = at(randomInt(0, total));
+        if (spent.has(id) || taken.has(id)) continue;
+        taken.add(id);
+        chosen.push(id);
+      }
+    } else {
+      const rank = (id: number) => (usedIds.has(id) ? 1 : 0);
+      chosen = shuffle(lists.flat())
+        .sort((a, b) => rank(a) - rank(b) || (seen.get(a) ?? 0) - (seen.get(b) ?? 0))
+        .slice(0, n);
+    }
     if (!chosen.length) return [];
     const rows = new Map(
       this.#db.all(`SELECT * FROM questions WHERE id IN (${placeholders(chosen.length)})`, chosen).map((r) => [r.id as number, r]),

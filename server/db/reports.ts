@@ -53,7 +53,8 @@ export class ReportRepo {
     const q = question ?? {};
     const category = q.category === null || q.category === undefined ? '' : String(q.category);
     const name = firstCodePoints(cleanNote(author), AUTHOR_MAX);
-    const id = this.#db.transaction(
+    // Nobody waits for a report to reach the file: it goes with the next grouped save.
+    const id = this.#db.deferred(
       () =>
         this.#db.run(`INSERT INTO reports (question_id, question_text, category, message, author) VALUES (?, ?, ?, ?, ?)`, [
           rowId(q.id),

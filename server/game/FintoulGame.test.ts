@@ -241,13 +241,36 @@ describe('fintoul players coming and going', () => {
       s.g.removePlayer(leaver);
       expect(s.fv(null).answers).toBe(3);
       expect(s.fv(null).doneCount).toBe(1);
-      expect(s.g.log[0].answers).toHaveLength(4);
+      expect(s.g.log[0].answers).toHaveLength(3);
       while (s.g.phase === 'guess') s.g.timeout();
       const reveal = s.fv(null).reveal!;
       expect(reveal.map((r) => r.author)).not.toContain(leaver);
       expect(reveal[0].guesses).toEqual({ [keeper]: leaver });
       expect(s.fv(null).scores[leaver]).toBeUndefined();
     }
+  });
+
+  it('keeps a leaver’s answers that were never shown out of the final log, skipped questions included', () => {
+    let s: Setup;
+    do {
+      s = setup(4);
+      // The first question only p1 answers: it is skipped, never shown.
+      for (const id of ['p2', 'p3', 'p4']) s.away.add(id);
+      writeAll(s, ['p1']);
+      s.away.clear();
+      writeAll(s);
+      // Until p1's answer of the second question is still waiting behind the current one.
+    } while (s.g.order.findIndex((e) => e.pid === 'p1') < 1);
+    s.g.removePlayer('p1');
+    while (s.g.phase !== 'final') {
+      if (s.g.phase === 'write') writeAll(s);
+      else s.g.timeout();
+    }
+    const log = s.fv(null).log!;
+    expect(log.map((q) => q.question)).toEqual(QUESTIONS);
+    expect(log[0].answers).toEqual([]);
+    for (const q of log) expect(q.answers.map((a) => a.author)).not.toContain('p1');
+    expect(log[1].answers).toHaveLength(3);
   });
 
   it('still pays guesses that named a writer who left during his answer', () => {

@@ -103,7 +103,8 @@ export class FintoulGame extends PhasedGame {
   qIndex = -1;
   scores = new Map<PlayerId, number>();
   stats = new Map<PlayerId, FintoulStats>();
-  log: { question: string; answers: AnswerEntry[] }[] = [];
+  /** Every question that reached its guessing order; `skipped` when it had too few answers to be guessed. */
+  log: { question: string; answers: AnswerEntry[]; skipped: boolean }[] = [];
   answers = new Map<PlayerId, string>();
   order: AnswerEntry[] = [];
   aIndex = -1;
@@ -179,7 +180,12 @@ export class FintoulGame extends PhasedGame {
       // Answers already shown stay; his answers still waiting are dropped and his guesses forgotten.
       this.order = this.order.filter((e, i) => i <= this.aIndex || e.pid !== pid);
       for (const e of this.order) e.guesses.delete(pid);
+      // The current question's log entry is this guessing order: it loses them too.
+      const current = this.log.at(-1);
+      if (current && !current.skipped) current.answers = this.order.slice();
     }
+    // An answer of a skipped question was never shown: it goes with its writer.
+    for (const q of this.log) if (q.skipped) q.answers = q.answers.filter((e) => e.pid !== pid);
     this.changed();
   }
 
@@ -295,8 +301,9 @@ export class FintoulGame extends PhasedGame {
   #closeWrite(): void {
     const written = [...this.answers].filter(([id]) => this.players.has(id));
     this.order = shuffled(written).map(([pid, text]) => ({ pid, text, guesses: new Map(), hidden: false }));
-    this.log.push({ question: this.questions[this.qIndex], answers: this.order.slice() });
-    if (this.order.length < 2) {
+    const skipped = this.order.length < 2;
+    this.log.push({ question: this.questions[this.qIndex], answers: this.order.slice(), skipped });
+    if (skipped) {
       this.#nextQuestion();
       return;
     }

@@ -84,15 +84,12 @@ export interface PhasedOptions {
 const REACT_GAP_EMOJI = 350;
 const REACT_GAP_OTHER = 1200;
 
-/** Least gap between two reactions of one player; shared with the bazloum engine. */
+/** Least gap between two reactions of one player. */
 export function reactGap(id: string): number {
   return reactionById(id)?.kind === 'emoji' ? REACT_GAP_EMOJI : REACT_GAP_OTHER;
 }
 
-/**
- * Checks a reaction against the catalogue, the phase and the player's last one, and records it.
- * The bazloum engine keeps its own clock but spaces reactions by the same rule.
- */
+/** Checks a reaction against the catalogue, the phase and the player's last one, and records it. */
 export function acceptReaction(
   lastReact: Map<PlayerId, number>,
   players: Set<PlayerId>,

@@ -66,8 +66,9 @@ describe('joining', () => {
     for (const [name, err] of cases) expect(code(() => r.join(name, sid()))).toBe(err);
   });
 
-  it('hands an away seat back by name with a new token, even in a full room', () => {
+  it('hands an away seat of a private room back by name with a new token, even in a full room', () => {
     const r = room();
+    r.visibility = 'private';
     r.updateSettings({ teams: 2 });
     const ali = seat(r, 'Ali');
     seat(r, 'Sami');
@@ -81,6 +82,35 @@ describe('joining', () => {
     expect(back.token).not.toBe(oldToken);
     expect(r.resume(oldToken, 'x')).toBeNull();
     expect(r.resume(back.token, 'y')).toBe(ali);
+  });
+
+  it('hands an away seat of a public room back by name only to its own device', () => {
+    const r = room();
+    const ali = seat(r, 'Ali', { device: 'device-1234' });
+    const bare = seat(r, 'Sami');
+    r.disconnect(ali.socketId!);
+    r.disconnect(bare.socketId!);
+    expect(code(() => seat(r, 'ali'))).toBe('NAME_TAKEN');
+    expect(code(() => seat(r, 'ali', { device: 'device-other' }))).toBe('NAME_TAKEN');
+    // A seat made without a device id goes back only through its token.
+    expect(code(() => seat(r, 'Sami', { device: 'device-1234' }))).toBe('NAME_TAKEN');
+    expect(seat(r, 'ALI', { device: 'device-1234' })).toBe(ali);
+  });
+
+  it('compares names without invisible characters and refuses names that show nothing', () => {
+    const r = room();
+    const sami = seat(r, 'سامي', { device: 'dev-abcdef' });
+    for (const twin of ['سا\u200bمي', 'سامي\u2060', '\u00adسامي', '\u202eسامي', 'سامي\u2066']) {
+      expect(code(() => seat(r, twin))).toBe('NAME_TAKEN');
+    }
+    for (const blank of ['\u200b\u2060', '\u202e\u202c', '\u00ad', '...', '\u200d']) expect(code(() => seat(r, blank))).toBe('NAME_EMPTY');
+    // Bidi controls never reach the stored name; the joiners Arabic needs stay and make another name.
+    expect(seat(r, '\u202eهدى\u202c').name).toBe('هدى');
+    expect(seat(r, 'لا\u200cلا').name).toBe('لا\u200cلا');
+    expect(seat(r, '🦊').name).toBe('🦊');
+    r.ban(sami);
+    r.remove(sami.id);
+    expect(code(() => seat(r, 'سا\u2060مي'))).toBe('BANNED');
   });
 
   it('bans by name in any case and by device, but not a new name without a device', () => {
@@ -136,7 +166,7 @@ describe('owner and leader', () => {
 });
 
 describe('kick votes', () => {
-  it('needs three connected seats, toggles, and counts away voters', () => {
+  it('needs three connected seats, toggles, and counts only connected voters', () => {
     const r = room();
     const [a, b] = [seat(r, 'A'), seat(r, 'B')];
     expect(code(() => r.voteKick(a.id, b.id))).toBe('KICK_NEEDS_3');
@@ -148,10 +178,13 @@ describe('kick votes', () => {
     r.voteKick(a.id, b.id);
     const d = seat(r, 'D');
     r.disconnect(a.socketId!);
-    // a is away but still counts; the others are now c and d.
-    expect(r.kickCount(b.id)).toEqual({ votes: 1, needed: 2 });
-    expect(r.kickView(c.id)).toEqual({ [b.id]: { votes: 1, needed: 2, mine: false } });
-    expect(r.voteKick(d.id, b.id).kicked).toBe(true);
+    // a is away and no longer counts; the others are now c and d.
+    expect(r.kickCount(b.id)).toEqual({ votes: 0, needed: 2 });
+    expect(r.kickView(c.id)).toEqual({});
+    expect(r.voteKick(d.id, b.id)).toEqual({ votes: 1, needed: 2, kicked: false });
+    // Back at the table, a's vote counts again.
+    r.resume(a.token, 'back');
+    expect(r.kickCount(b.id)).toEqual({ votes: 2, needed: 2 });
     r.remove(a.id);
     expect(r.kickView(d.id)).toEqual({ [b.id]: { votes: 1, needed: 2, mine: true } });
   });

@@ -6,7 +6,7 @@ import { RoomError } from './errors';
 import { shuffled, type Engine, type PlayerId } from './Phased';
 import { engineFor, type EngineEntry, type EngineOptions } from './engines';
 import { contentTexts } from './content';
-import { MAX_TIEBREAKS, PACES } from './Game';
+import { MAX_TIEBREAKS, PACES } from './BazloumGame';
 import { MAFIA_DEFAULTS, MAFIA_MIN, MAFIA_TALKS } from './MafiaGame';
 import { QOUFAL_DEFAULTS, QOUFAL_LINES, QOUFAL_MIN, QOUFAL_PACES } from './QoufalGame';
 import {
@@ -179,12 +179,28 @@ export type CommonView = Pick<
 >;
 
 const CONTROLS = /[\u0000-\u001f\u007f]/g;
+// Bidi embeddings, overrides, isolates and marks: they reorder what others read, never a name's letters.
+const BIDI = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 const SPACES = /[ \u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+/g;
+// Invisible format characters (zero-width space, word joiner, soft hyphen...), the two joiners
+// Arabic spelling needs excepted: two names that differ only by them look the same.
+const INVISIBLE = /(?![\u200c\u200d])\p{Cf}/gu;
+const VISIBLE = /[\p{L}\p{N}\p{Extended_Pictographic}\p{Regional_Indicator}]/u;
 
-/** Player and team names: controls dropped, white space folded to one space, ends trimmed. */
+/** Player and team names: controls and bidi controls dropped, white space folded to one space, ends trimmed. */
 export function normalizeName(value: unknown): string {
   const s = value === undefined || value === null ? '' : String(value);
-  return s.replace(CONTROLS, '').replace(SPACES, ' ').replace(/^ | $/g, '');
+  return s.replace(CONTROLS, '').replace(BIDI, '').replace(SPACES, ' ').replace(/^ | $/g, '');
+}
+
+/** Whether a cleaned name shows anything: a letter, a digit or an emoji. */
+export function hasVisible(name: string): boolean {
+  return VISIBLE.test(name);
+}
+
+/** What names are compared on (taken, banned, reclaimed): lower-cased, invisible characters out. */
+export function nameKey(name: string): string {
+  return lowerName(name.replace(INVISIBLE, '')).replace(SPACES, ' ').trim();
 }
 
 export function codePoints(s: string): number {
@@ -333,15 +349,17 @@ export class Room {
     bot: unknown = false,
   ): PlayerRecord {
     const name = normalizeName(rawName);
-    if (!name) throw new RoomError('NAME_EMPTY');
+    if (!name || !hasVisible(name)) throw new RoomError('NAME_EMPTY');
     const deviceId = typeof device === 'string' && DEVICE_ID.test(device) ? device : null;
-    const lower = lowerName(name);
-    if ((deviceId && this.banned.has(`d:${deviceId}`)) || this.banned.has(`n:${lower}`)) throw new RoomError('BANNED');
+    const key = nameKey(name);
+    if ((deviceId && this.banned.has(`d:${deviceId}`)) || this.banned.has(`n:${key}`)) throw new RoomError('BANNED');
     if (codePoints(name) > NAME_MAX) throw new RoomError('NAME_TOO_LONG');
 
     for (const seat of this.players.values()) {
-      if (lowerName(seat.name) !== lower) continue;
+      if (nameKey(seat.name) !== key) continue;
       if (seat.socketId) throw new RoomError('NAME_TAKEN');
+      // Anyone can type a name seen in the public list; there the seat only goes back to its own phone.
+      if (this.visibility === 'public' && (!deviceId || seat.device !== deviceId)) throw new RoomError('NAME_TAKEN');
       // An away seat of the same name is taken back: new token, same place in the game.
       seat.socketId = socketId;
       seat.token = newToken();
@@ -380,7 +398,7 @@ export class Room {
 
   ban(seat: PlayerRecord): void {
     if (seat.device) this.banned.add(`d:${seat.device}`);
-    this.banned.add(`n:${lowerName(seat.name)}`);
+    this.banned.add(`n:${nameKey(seat.name)}`);
   }
 
   resume(token: unknown, socketId: string): PlayerRecord | null {
@@ -541,7 +559,9 @@ export class Room {
 
   kickCount(target: PlayerId, connected = this.connectedCount): { votes: number; needed: number } {
     let votes = 0;
-    for (const v of this.kickVotes.get(target) ?? []) if (v !== target && this.players.has(v)) votes++;
+    // Only voters at the table count, as `needed` counts only them: a seat that voted and left
+    // must not stay behind as a vote.
+    for (const v of this.kickVotes.get(target) ?? []) if (v !== target && this.isConnected(v)) votes++;
     return { votes, needed: Math.floor(this.#others(target, connected) / 2) + 1 };
   }
 

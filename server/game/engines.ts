@@ -2,7 +2,7 @@
 // cannot be started ("GAME_OFF"). Each engine adds one import and one entry here.
 import type { Engine, PlayerId } from './Phased';
 import type { GameKind } from '../../shared/protocol';
-import { Game, type GameQuestion } from './Game';
+import { BazloumGame, type GameQuestion } from './BazloumGame';
 import { QoufalGame } from './QoufalGame';
 import { DandounGame } from './DandounGame';
 import { MafiaGame } from './MafiaGame';
@@ -44,7 +44,7 @@ export interface EngineEntry {
 
 export const ENGINES: Partial<Record<GameKind, EngineEntry>> = {
   bazloum: {
-    create: (o) => new Game({ ...o, questions: (o.questions ?? []) as GameQuestion[], reserve: o.reserve as GameQuestion[] }),
+    create: (o) => new BazloumGame({ ...o, questions: (o.questions ?? []) as GameQuestion[], reserve: o.reserve as GameQuestion[] }),
   },
   qoufal: { create: (o) => new QoufalGame(o) },
   mafia: { create: (o) => new MafiaGame(o) },

@@ -29,6 +29,9 @@ export interface TestServer {
 
 export const TEST_PAGE = '<!doctype html><html lang="ar" dir="rtl"><head><title>بزلوم</title></head><body><div id="root"></div></body></html>';
 
+/** Every client of a test comes from loopback: one address for what would be many phones. */
+export const LOOPBACK_LIMITS = { roomsPerAddress: Infinity, connectionsPerAddress: Infinity };
+
 export async function startTestServer(opts: ServerOptions = {}): Promise<TestServer> {
   const made: string[] = [];
   const tempDir = (name: string) => {
@@ -47,7 +50,17 @@ export async function startTestServer(opts: ServerOptions = {}): Promise<TestSer
   };
   let handle: ServerHandle;
   try {
-    handle = await startServer({ port: 0, host: '127.0.0.1', noPacks: true, signals: false, log: () => {}, ...opts, dataDir, dist });
+    handle = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      noPacks: true,
+      signals: false,
+      log: () => {},
+      ...opts,
+      limits: { ...LOOPBACK_LIMITS, ...opts.limits },
+      dataDir,
+      dist,
+    });
   } catch (err) {
     remove();
     throw err;

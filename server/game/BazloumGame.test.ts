@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Game, buildOptions, scoreRound, type BazloumView, type GameOptions, type GameQuestion, type RoundSummary } from './Game';
+import { BazloumGame, buildOptions, scoreRound, type BazloumView, type GameOptions, type GameQuestion, type RoundSummary } from './BazloumGame';
 import { GameError } from './errors';
 import { getTimeScale, setTimeScale } from './Phased';
 import { REACTION_IDS, reactionById } from '../../shared/reactions';
@@ -49,7 +49,7 @@ function code(fn: () => unknown): string | null {
 function setup(opts: Partial<GameOptions> = {}, ids = ['a', 'b', 'c']) {
   const online = new Set(ids);
   const calls = { change: 0, final: 0, rounds: [] as number[], ends: [] as RoundSummary[] };
-  const game = new Game({
+  const game = new BazloumGame({
     playerIds: ids,
     questions: [CAPITAL, YEAR],
     isConnected: (pid) => online.has(pid),
@@ -62,7 +62,7 @@ function setup(opts: Partial<GameOptions> = {}, ids = ['a', 'b', 'c']) {
   return { game, online, calls };
 }
 
-function optionId(game: Game, pid: string | null, text: string): string {
+function optionId(game: BazloumGame, pid: string | null, text: string): string {
   const option = (game.view(pid).options ?? []).find((o) => o.text === text);
   if (!option) throw new Error(`no option ${text}`);
   return option.id;
@@ -170,9 +170,9 @@ describe('a whole game of three', () => {
     vi.advanceTimersByTime(750); // b and c never write: the clock closes the bluffs
     expect(game.phase).toBe('vote');
     expect(game.view('a').options).toHaveLength(4);
-    const house = game.view('a').options!.find((o) => !o.mine && !['1990', '١٩٨٩'].includes(o.text))!;
+    const house = game.view('a').options!.find((o) => !o.mine && !['١٩٩٠', '١٩٨٩'].includes(o.text))!;
     game.submitVote('a', house.id);
-    game.submitVote('b', optionId(game, 'b', '1990'));
+    game.submitVote('b', optionId(game, 'b', '١٩٩٠'));
     game.submitVote('c', optionId(game, 'c', '١٩٨٩'));
     expect(game.view(null).result!.deltas).toEqual({ a: 2, b: 4 });
     expect(game.scores).toEqual(new Map([['a', 5], ['b', 5], ['c', 0]]));
@@ -325,6 +325,32 @@ describe('rounds, doubling and tie-breaks', () => {
   });
 });
 
+describe('numeric rounds', () => {
+  it('write every option alike: the truth and the decoys stored in Western digits or with zeros read like the bluffs', () => {
+    const stored: GameQuestion = {
+      ...YEAR,
+      id: 10,
+      correct_answer: '1990',
+      decoys: [{ text: '1985', aliases: [] }, { text: '01988', aliases: [] }, { text: '١٩٩١', aliases: [] }, { text: '1991', aliases: [] }],
+    };
+    const { game } = setup({ questions: [stored] }, ['a', 'b', 'c', 'd', 'e', 'f']);
+    game.start();
+    game.skip();
+    game.submitBluff('a', '1970');
+    game.submitBluff('b', '١٩٨٨');
+    while (game.phase === 'bluff') vi.advanceTimersByTime(10);
+    expect(game.phase).toBe('vote');
+    const options = game.view('c').options!;
+    for (const o of options) expect(o.text, o.text).toMatch(/^[٠-٩]+$/);
+    expect(options.map((o) => o.text).sort()).toEqual(['١٩٧٠', '١٩٨٥', '١٩٨٨', '١٩٩٠', '١٩٩١']);
+    // The bluff of 1988 is the decoy "01988" in the players' own form, shown once as b's lie.
+    expect(game.round!.options.find((o) => o.text === '١٩٨٨')).toMatchObject({ kind: 'lie', authors: ['b'] });
+    game.submitVote('c', optionId(game, 'c', '١٩٩٠'));
+    while (game.phase === 'vote') vi.advanceTimersByTime(10);
+    expect(game.view('c').result?.correct).toBe('١٩٩٠');
+  });
+});
+
 describe('bluff checks', () => {
   it('compares a numeric bluff with the answer without its leading zeros', () => {
     const agent: GameQuestion = { ...YEAR, id: 9, correct_answer: '007', decoys: [] };
@@ -334,6 +360,25 @@ describe('bluff checks', () => {
     expect(code(() => game.submitBluff('a', '٧'))).toBe('IS_TRUTH');
     game.submitBluff('a', '0070');
     expect(game.view('a').myBluff).toBe('٧٠');
+  });
+
+  it('takes at most 10 bluffs a player a round, refused ones included, so the truth cannot be searched for', () => {
+    const { game } = setup({ questions: [YEAR, CAPITAL] });
+    game.start();
+    game.skip();
+    const tried: (string | null)[] = [];
+    for (let n = 1980; n < 1989; n++) tried.push(code(() => game.submitBluff('a', String(n))));
+    tried.push(code(() => game.submitBluff('a', '')));
+    expect(tried).toEqual([...Array(9).fill(null), 'BLUFF_EMPTY']);
+    expect(code(() => game.submitBluff('a', '1990'))).toBe('TOO_MANY_TRIES');
+    expect(game.view('a').myBluff).toBe('١٩٨٨');
+    // Another player, and the next round, start afresh.
+    expect(code(() => game.submitBluff('b', '1990'))).toBe('IS_TRUTH');
+    for (let step = 0; step < 500 && (game.index < 1 || game.phase !== 'bluff'); step++) {
+      if (code(() => game.skip())) vi.advanceTimersByTime(20);
+    }
+    expect(game.phase).toBe('bluff');
+    expect(code(() => game.submitBluff('a', 'سيدني'))).toBeNull();
   });
 
   it('spaces reactions and refuses them outside a round', () => {
