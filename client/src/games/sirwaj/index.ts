@@ -1,0 +1,21 @@
+// The sirwaj screens, for the room page and the big screen.
+export { SirwajScreen } from './SirwajScreen';
+export { SirwajLobby } from './SirwajLobby';
+export { SirwajRolesView } from './SirwajRolesView';
+export { SirwajBoard } from './SirwajBoard';
+export { SirwajScoreBar } from './SirwajScoreBar';
+export { SirwajClueFlag } from './SirwajClueFlag';
+export { SirwajClueLog, SirwajClueLogButton } from './SirwajClueLog';
+export { SirwajTeamLists } from './SirwajTeamLists';
+export { SirwajNoticeToast, SIRWAJ_NOTICE_MS } from './SirwajNoticeToast';
+export { KeeperAwayCountdown } from './KeeperAwayCountdown';
+export { SirwajClueView } from './SirwajClueView';
+export { SirwajClueForm } from './SirwajClueForm';
+export { SirwajAppealPanel } from './SirwajAppealPanel';
+export { SirwajGuessView, SIRWAJ_ARM_MS } from './SirwajGuessView';
+export { SirwajRevealView } from './SirwajRevealView';
+export { SirwajFinalView } from './SirwajFinalView';
+export { ShareResultButton } from './ShareResultButton';
+export { SirwajTeamTag, SirwajChoicePill, SirwajCardArt, ErrorLine } from './parts';
+export * from './texts';
+export type { SirwajState, SirwajProps, SirwajView } from './types';
