@@ -33,7 +33,7 @@ export const GAME_ROOTS: Record<GameKind, GameRoot> = {
   bazloum: lazyRoot(() => import('./bazloum'), 'BazloumScreen'),
   mafia: lazyRoot(() => import('./mafia'), 'MafiaScreen'),
   qoufal: lazyRoot(() => import('./qoufal'), 'QoufalScreen'),
-  sirwaj: Plain,
+  sirwaj: lazyRoot(() => import('./sirwaj'), 'SirwajScreen'),
   dandoun: lazyRoot(() => import('./dandoun'), 'DandounScreen'),
   fintoul: Plain,
 };
