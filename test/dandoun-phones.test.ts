@@ -160,6 +160,10 @@ describe('turns mode on three phones', () => {
     await joinByCode(b, code, 'ريم');
     await joinByCode(c, code, 'جود');
     await snap(c, 'lobby-waiting');
+    await c.getByRole('button', { name: 'كيف بتنلعب؟' }).click();
+    await c.getByRole('dialog', { name: 'مين الدندون فيكن؟' }).getByText('السالفة', { exact: true }).waitFor();
+    await snap(c, 'lobby-how');
+    await c.getByRole('button', { name: 'سكّر' }).click();
 
     await a.getByRole('button', { name: 'الإعدادات' }).click();
     const sheet = a.getByRole('dialog');
@@ -266,12 +270,16 @@ describe('turns mode on three phones', () => {
       // Round 1 names the dandoun; round 3 an innocent player, who is then out.
       const innocent = callers[0];
       const accused = round === 1 ? dandoun : innocent;
+      const cId = ids[2];
+      let seenByC = 0;
       for (const [i, id] of ids.entries()) {
         const target = id === accused ? ids.find((x) => x !== id)! : accused;
         await pageOf(id).locator('.dd-candidate').filter({ hasText: nameOf(target) }).click();
+        if (target !== cId) seenByC++;
         if (round === 1 && i === 1) {
-          // The vote is open: the voters' faces show under their pick on every phone.
-          await expect.poll(() => c.locator('.dd-voter').count()).toBe(2);
+          // The vote is open: the voters' faces show under their pick on every phone (a phone is
+          // no candidate of its own).
+          await expect.poll(() => c.locator('.dd-voter').count()).toBe(seenByC);
           await snap(c, 'vote');
         }
       }
