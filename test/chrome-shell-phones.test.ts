@@ -1,6 +1,7 @@
 // The game frame on a phone against the real server, with bots as the other players: the menu's
-// players in a qoufal and a mafia game, voting a seat out together with a bot, the pause notice
-// with its clock standing still, cancelling back to the waiting room, and the final without a dock.
+// players in a qoufal and a mafia game (each in its own screens), voting a seat out together with a
+// bot, the pause notice with its clock standing still, cancelling back to the waiting room, and the
+// final without a dock.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Socket } from 'socket.io-client';
@@ -72,9 +73,13 @@ const roomOf = (id: string) => stack.handle.rooms.get(id)!;
 const phaseOf = (id: string) => (roomOf(id).game as { phase?: string } | null)?.phase ?? 'lobby';
 const seatId = (id: string, name: string) => [...roomOf(id).players.values()].find((p) => p.name === name)!.id;
 
+/** The start button of each game's waiting room. */
+const START: Partial<Record<GameKind, string>> = { qoufal: 'افتح الحكاية', mafia: 'بلّشوا الليلة' };
+const startButton = (t: Table, kind: GameKind) => t.page.getByRole('button', { name: START[kind] });
+
 /** The phone starts the game from the waiting room and sees the frame. */
-async function start(t: Table): Promise<void> {
-  await t.page.getByRole('button', { name: 'يلّا نبلّش!' }).click();
+async function start(t: Table, kind: GameKind): Promise<void> {
+  await startButton(t, kind).click();
   await t.page.getByRole('button', { name: 'القائمة' }).waitFor();
 }
 
@@ -109,7 +114,7 @@ describe.each([
 
   it('the menu lists the players; the phone and bots vote one out, and every screen hears it', async () => {
     t = await table(kind, count);
-    await start(t);
+    await start(t, kind);
     const menu = await openMenu(t.page);
     const strip = menu.getByRole('list', { name: 'اللاعبين' });
     expect(await strip.getByRole('listitem').evaluateAll((li) => li.map((e) => e.getAttribute('title')))).toEqual(names);
@@ -181,7 +186,7 @@ describe.each([
     it('the final: no dock, no cancel, and the players listed without scores', async () => {
       await advanceTo(t.roomId, 'final');
       const page = t.page;
-      await page.getByText('خلصت اللعبة!').waitFor();
+      await page.getByRole('heading', { name: 'رجعوا اقروا الحكايات:' }).waitFor();
       expect(await page.locator('.ch-shell--dock').count()).toBe(0);
       expect(await page.getByRole('group', { name: 'ردود الفعل' }).count()).toBe(0);
       expect(await page.getByRole('timer').count()).toBe(0);
@@ -198,7 +203,7 @@ describe.each([
       await menu.getByRole('button', { name: 'إلغاء اللعبة' }).click();
       await menu.getByText('نلغيها للكل؟').waitFor();
       await menu.getByRole('button', { name: 'إي، ألغيها' }).click();
-      await t.page.getByRole('button', { name: 'يلّا نبلّش!' }).waitFor();
+      await startButton(t, kind).waitFor();
       expect(await t.page.getByRole('button', { name: 'القائمة' }).count()).toBe(0);
       expect(phaseOf(t.roomId)).toBe('lobby');
       await until(() => t.bots.every((s, i) => BOT_NAMES[i] === gone || t.views.get(s)?.phase === 'lobby'));
@@ -209,7 +214,7 @@ describe.each([
 describe('screen sizes', () => {
   it('the menu and the pause notice fit, right to left, nothing cut', async () => {
     const t = await table('qoufal', 3, 'small');
-    await start(t);
+    await start(t, 'qoufal');
     await advanceTo(t.roomId, 'write');
     const menu = await openMenu(t.page);
     await menu.getByRole('button', { name: 'طلّع لينا' }).click();
@@ -228,7 +233,7 @@ describe('screen sizes', () => {
 
   it('on a wide screen the frame and its menu keep to their column', async () => {
     const t = await table('qoufal', 3, 'wide');
-    await start(t);
+    await start(t, 'qoufal');
     const menu = await openMenu(t.page);
     await menu.getByRole('list', { name: 'اللاعبين' }).waitFor();
     await t.page.waitForTimeout(400);
