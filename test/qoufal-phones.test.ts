@@ -32,6 +32,19 @@ async function createFromHome(page: Page, name: string): Promise<string> {
   return new URL(page.url()).pathname.split('/').pop()!;
 }
 
+/** Waits until an element stops moving (a sheet done sliding in). */
+async function settled(locator: ReturnType<Page['locator']>): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    }, { interval: 120, timeout: 5000 })
+    .toBe(true);
+}
+
 async function join(page: Page, roomId: string, name: string): Promise<void> {
   await page.goto(`/r/${roomId}`);
   await page.getByPlaceholder('مثلاً: أبو صطيف').fill(name);
@@ -73,6 +86,11 @@ describe('a whole qoufal game on three phones', () => {
     await join(b, roomId, NAMES[1]);
     await join(c, roomId, NAMES[2]);
     await shot(c, 'qoufal-lobby');
+    await c.getByRole('button', { name: 'كيف بتنلعب؟' }).click();
+    await c.getByRole('dialog').getByText('ما بتشوف غير آخر سطر').waitFor();
+    await settled(c.getByRole('dialog'));
+    await shot(c, 'qoufal-how');
+    await c.getByRole('button', { name: 'سكّر' }).last().click();
 
     await a.getByRole('button', { name: 'الإعدادات' }).click();
     const panel = a.getByRole('dialog').getByRole('region', { name: 'إعدادات اللعبة' });

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { formatNumber, useAction } from '../../core';
-import { DonePlayersRow, TimerBar, withGameScores } from '../../chrome';
+import { clipCodePoints, DonePlayersRow, TimerBar, withGameScores } from '../../chrome';
 import { playSfx } from '../../sound';
 import { FoldMark, PenIcon } from './icons';
 import { QoufalHeader } from './QoufalHeader';
 import { QoufalLineDots } from './QoufalLineDots';
 import { QoufalStrip } from './QoufalStrip';
-import { cutCodePoints, foldMarks, QOUFAL_LINE_MAX } from './rules';
+import { foldMarks, QOUFAL_LINE_MAX } from './rules';
 import { qoufalOf, type QoufalState } from './types';
 import './qoufal.css';
 
@@ -87,7 +87,7 @@ export function QoufalWriteView({ state }: { state: QoufalState }) {
             value={text}
             placeholder={w.first ? 'كان يا ما كان…' : 'وبعدين…'}
             onChange={(e) => {
-              setText(cutCodePoints(e.target.value, QOUFAL_LINE_MAX));
+              setText(clipCodePoints(e.target.value, QOUFAL_LINE_MAX));
               setError(null);
               playSfx('key');
             }}

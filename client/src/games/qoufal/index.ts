@@ -20,7 +20,6 @@ export {
   QOUFAL_PACES,
   QOUFAL_PHASE_SOUNDS,
   READ_ALOUD_KEY,
-  cutCodePoints,
   foldMarks,
   shownLineCount,
 } from './rules';

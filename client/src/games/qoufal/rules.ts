@@ -29,12 +29,6 @@ export const QOUFAL_PHASE_SOUNDS: Readonly<Record<string, string>> = {
 export const QOUFAL_TICK_PHASES = ['write', 'vote'] as const;
 export const QOUFAL_SKIP_PHASES = ['intro', 'read', 'reveal'] as const;
 
-/** The text cut to its first `max` code points (an emoji sequence counts each of its points). */
-export function cutCodePoints(text: string, max: number): string {
-  const points = Array.from(text);
-  return points.length > max ? points.slice(0, max).join('') : text;
-}
-
 /** Folded-paper marks over the last line: one per hidden line above it, at most three. */
 export function foldMarks(round: number): number {
   return Math.min(3, Math.max(0, round - 2));
