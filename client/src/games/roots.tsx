@@ -35,7 +35,7 @@ export const GAME_ROOTS: Record<GameKind, GameRoot> = {
   qoufal: lazyRoot(() => import('./qoufal'), 'QoufalScreen'),
   sirwaj: lazyRoot(() => import('./sirwaj'), 'SirwajScreen'),
   dandoun: lazyRoot(() => import('./dandoun'), 'DandounScreen'),
-  fintoul: Plain,
+  fintoul: lazyRoot(() => import('./fintoul'), 'FintoulScreen'),
 };
 
 /** The root for a kind; anything unknown plays as bazloum. */
