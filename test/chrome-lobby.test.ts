@@ -43,7 +43,7 @@ describe('the waiting room', () => {
   let rami: Page;
   let bot: Bot;
 
-  it("shows the owner's face, role, the players block with its count and the invite tile", async () => {
+  it("shows the owner's face, role, the players block with its count and the tiles", async () => {
     ({ roomId, token, page: owner } = await ownedRoom(stack, { kind: 'qoufal', name: 'سهرة الجمعة', owner: 'سلمى' }, { size: 'small' }));
     await owner.getByRole('heading', { name: 'سلمى', level: 1 }).waitFor();
     await role(owner, 'صاحب اللعبة').waitFor();
@@ -51,10 +51,9 @@ describe('the waiting room', () => {
     await players(owner).getByText('باللعبة: لاعب واحد').waitFor();
     await players(owner).getByText('١ من ٨').waitFor();
     await players(owner).getByRole('list', { name: 'اللاعبين' }).getByText('سلمى').waitFor();
-    // A game with no how-to and no settings panel offers the invite tile alone.
-    await owner.getByRole('button', { name: 'ادعُ أصحابك' }).waitFor();
-    expect(await owner.getByRole('button', { name: 'كيف بتنلعب؟' }).count()).toBe(0);
-    expect(await owner.getByRole('button', { name: 'الإعدادات' }).count()).toBe(0);
+    // Qoufal's waiting room has a how-to and, for its leader, a settings panel: three tiles in a row.
+    const tiles = owner.locator('.lby-tiles').getByRole('button');
+    expect(await tiles.allTextContents()).toEqual(['كيف بتنلعب؟', 'ادعُ أصحابك', 'الإعدادات']);
     const start = owner.getByRole('button', { name: 'لازم ٣ لاعبين على الأقل' });
     expect(await start.isDisabled()).toBe(true);
     expect(await owner.evaluate(() => document.body.hasAttribute('data-lobby'))).toBe(true);
@@ -66,14 +65,14 @@ describe('the waiting room', () => {
   it('gives a newcomer the player role and the waiting card, and the owner the start once enough are in', async () => {
     rami = await phoneJoins(stack, roomId, 'رامي');
     await role(rami, 'لاعب').waitFor();
-    await rami.getByText('استنى سلمى يبلّش اللعبة…').waitFor();
-    expect(await rami.getByRole('button', { name: /يلّا نبلّش|لازم/ }).count()).toBe(0);
+    await rami.getByText('استنى سلمى يفتح الحكاية…').waitFor();
+    expect(await rami.getByRole('button', { name: /افتح الحكاية|لازم/ }).count()).toBe(0);
     await players(rami).getByText('باللعبة: لاعبَين').waitFor();
     await players(rami).getByText('٢ من ٨').waitFor();
 
     bot = await botJoins(stack, roomId, 'بوتو', sockets);
     await players(owner).getByText('٣ من ٨').waitFor();
-    const start = owner.getByRole('button', { name: 'يلّا نبلّش!' });
+    const start = owner.getByRole('button', { name: 'افتح الحكاية' });
     await start.waitFor();
     expect(await start.isEnabled()).toBe(true);
     await rami.waitForTimeout(400);
@@ -87,7 +86,7 @@ describe('the waiting room', () => {
     const start = rami.getByRole('button', { name: 'لازم ٣ لاعبين على الأقل' });
     await start.waitFor();
     expect(await start.isDisabled()).toBe(true);
-    expect(await rami.getByText('استنى سلمى يبلّش اللعبة…').count()).toBe(0);
+    expect(await rami.getByText('استنى سلمى يفتح الحكاية…').count()).toBe(0);
   }, 30_000);
 
   it('lays the wide waiting room in two columns, and a limit chip reaches the other players', async () => {
@@ -96,13 +95,15 @@ describe('the waiting room', () => {
     await role(wide, 'صاحب اللعبة').waitFor();
     await role(rami, 'لاعب').waitFor();
 
-    await wide.getByRole('region', { name: 'إعدادات اللعبة' }).getByRole('button', { name: 'يلّا نبلّش!' }).waitFor();
+    // The frame's settings column comes first (qoufal's own panel inside it bears the same name).
+    const settings = wide.getByRole('region', { name: 'إعدادات اللعبة' }).first();
+    await settings.getByRole('button', { name: 'افتح الحكاية' }).waitFor();
     await players(wide).getByText('لتطلّع حدا: اكبس عليه وصوّتوا (الأكترية بتقرّر)').waitFor();
     await wide.getByRole('button', { name: 'اطلع', exact: true }).waitFor();
     await wide.getByRole('heading', { name: 'امسح الرمز وادخل اللعبة' }).waitFor();
     expect(await wide.getByRole('button', { name: 'ادعُ أصحابك' }).count()).toBe(0);
     const [settingsBox, playersBox] = await Promise.all([
-      wide.getByRole('region', { name: 'إعدادات اللعبة' }).boundingBox(),
+      settings.boundingBox(),
       players(wide).boundingBox(),
     ]);
     // Right to left: the first column stands on the right.

@@ -39,7 +39,7 @@ beforeAll(async () => {
   rami = await phoneJoins(stack, roomId, 'رامي', { beforeOpen: watch, size: 'small' });
   bot = await botJoins(stack, roomId, 'بوتو', sockets);
   bot.socket.on('room:reaction', (e: { emoji: string }) => seen.push(e.emoji));
-  await salma.getByRole('button', { name: 'يلّا نبلّش!' }).click();
+  await salma.getByRole('button', { name: 'افتح الحكاية' }).click();
   await salma.getByRole('group', { name: 'ردود الفعل' }).waitFor();
   await rami.getByRole('group', { name: 'ردود الفعل' }).waitFor();
 }, 240_000);
