@@ -23,7 +23,7 @@ export const JOIN_ERRORS: Readonly<Record<string, string>> = Object.freeze({
   ROOM_FULL: 'اللعبة مليانة، ما في محل',
   COLOR_TAKEN: 'حدا سبقك على هاللون، اختار غيره',
   ROOM_NOT_FOUND: 'ما لقينا هاللعبة، يمكن خلصت أو الرابط غلط',
-  TOO_MANY_TRIES: 'جرّبت رموز كتير غلط، استنى شوي وجرّب.',
+  TOO_MANY_TRIES: 'جرّبت رموز كتير غلط، استنى شوي وجرّب',
   NO_ROOM: 'هاللعبة خلصت، ارجع للصفحة الرئيسية',
   ROOM_NAME_TOO_LONG: 'اسم اللعبة طويل، خليه ٢٤ حرف أو أقل',
   TOO_MANY_ROOMS: 'في ألعاب كتير هلق، جرّب بعد شوي',
