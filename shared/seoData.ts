@@ -1,29 +1,9 @@
 // The site's own words: its identity record, one row per game and the FAQ.
 // Server and client build their page metadata from these same tables.
 
-/** The public site's base address (scheme and host, no trailing slash); a deployment setting. */
-export const SITE_URL = 'https://tarmouz.com';
-export const PRODUCT_NAME = 'ترموز';
-export const PRODUCT_LATIN = 'Tarmouz';
+import { PRODUCT_LATIN, PRODUCT_NAME, SITE, SITE_URL, type Site } from './site';
 
-export interface Site {
-  url: string;
-  name: string;
-  latin: string;
-  tagline: string;
-  description: string;
-  questions: string;
-}
-
-export const SITE: Site = {
-  url: SITE_URL,
-  name: PRODUCT_NAME,
-  latin: PRODUCT_LATIN,
-  tagline: 'ألعاب جماعية سورية بالعربي من الجوال',
-  description:
-    'ترموز: ٦ ألعاب جماعية سورية بالعربي للسهرات واللمّة: بزلوم، مافيا، دندون، فنتول؟، سرواج والقوفل. كل واحد بيلعب من جواله، ببلاش وبلا تنزيل، أونلاين أو على الواي فاي.',
-  questions: 'أكتر من ٣٥٠٠ سؤال بـ٢٧ صنف',
-};
+export { PRODUCT_LATIN, PRODUCT_NAME, SITE, SITE_URL, type Site };
 
 export type GameKey = 'bazloum' | 'mafia' | 'dandoun' | 'fintoul' | 'sirwaj' | 'qoufal';
 

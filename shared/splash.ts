@@ -1,7 +1,7 @@
 // The loading screen: the arch rising in, the product's name, three phrases in
 // turn, six hopping dots and an endless bar. Plain markup and a style sheet, so
 // it shows before any script runs; the client's first render replaces it.
-import { SITE } from './seoData';
+import { SITE } from './site';
 import { archSvg, TARMOUZ } from './tarmouzArt';
 
 export const SPLASH_PHRASES: readonly string[] = Object.freeze(['تفضّلوا… اللمّة بلّشت', '٦ ألعاب بانتظارك', 'جيبوا جوالاتكن وتعوا']);

@@ -5,7 +5,6 @@ import { Crown, Globe, Lock } from 'lucide-react';
 import type { GameKind, PlayerView } from '../../../shared/protocol';
 import { PLAYER_COLORS } from '../../../shared/avatars';
 import { BrandLogo, GameWordmark, PlayerAvatar, Splash } from '../art';
-import { NoticeToasts } from '../chrome';
 import {
   emitWithAck,
   getDeviceId,
@@ -24,6 +23,7 @@ import { gameRoot, preloadGameRoot } from '../games/roots';
 import { IdentityPicker } from '../lobby/IdentityPicker';
 import { SoundButton, useMusicTheme } from '../sound';
 import { PageShell } from './PageShell';
+import { RoomNotices } from './RoomNotices';
 import { AdSlot, adPlace, FeedbackSheet, markFeedbackAsked, OpenInAppPrompt, shouldAskFeedback, usePageMeta, visitMeta } from './standins';
 import './room.css';
 
@@ -184,7 +184,7 @@ export function RoomScreen({ roomId }: { roomId: string }) {
   const round = joinedView ? (joinedView.round as { number?: number } | undefined)?.number : undefined;
   return (
     <PageShell fit room={!!joinedView}>
-      <NoticeToasts />
+      <RoomNotices load={!!joinedView} />
       {status === 'form' ? (
         <>
           <OpenInAppPrompt roomId={roomId} />

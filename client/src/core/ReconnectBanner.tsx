@@ -1,5 +1,5 @@
-import { AnimatePresence, motion } from 'motion/react';
 import { useOfflineNotice } from './socket';
+import { usePresence } from './usePresence';
 import './core.css';
 
 export const RECONNECT_TEXT = 'انقطع الاتصال… عم نحاول نرجع';
@@ -10,21 +10,11 @@ export const RECONNECT_TEXT = 'انقطع الاتصال… عم نحاول نر
  */
 export function ReconnectBanner({ quiet = false }: { quiet?: boolean }) {
   const offline = useOfflineNotice();
+  const { mounted, leaving, onDone } = usePresence(offline && !quiet, 400);
+  if (!mounted) return null;
   return (
-    <AnimatePresence>
-      {offline && !quiet && (
-        <motion.div
-          key="reconnect"
-          className="core-reconnect"
-          role="status"
-          initial={{ y: -40, opacity: 0 }}
-          animate={{ y: 0, opacity: 1 }}
-          exit={{ y: -40, opacity: 0 }}
-          transition={{ duration: 0.25 }}
-        >
-          {RECONNECT_TEXT}
-        </motion.div>
-      )}
-    </AnimatePresence>
+    <div className="core-reconnect" role="status" data-leaving={leaving ? '' : undefined} onAnimationEnd={onDone}>
+      {RECONNECT_TEXT}
+    </div>
   );
 }

@@ -77,4 +77,5 @@ export {
   timesPhrase,
 } from './numbers';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { prefersReducedMotion, usePresence, type Presence } from './usePresence';
 export type { AckReply, AckOk, AckRefusal, PublicRoom, RoomView, PlayerView } from '../../../shared/protocol';

@@ -1,4 +1,3 @@
-import { motion } from 'motion/react';
 import type { GameKind } from '../../../shared/protocol';
 import { GAME_INFO } from '../art/games';
 import { GameIcon } from '../art/GameIcon';
@@ -11,17 +10,11 @@ export function titleWeight(kind: GameKind): number {
 export function GameTile({ kind, index, onClick }: { kind: GameKind; index: number; onClick: () => void }) {
   const info = GAME_INFO[kind];
   return (
-    <motion.li
-      className="hm-tile-cell"
-      initial={{ opacity: 0, y: 24 }}
-      animate={{ opacity: 1, y: 0 }}
-      transition={{ type: 'spring', stiffness: 260, damping: 20, delay: index * 0.04 }}
-    >
-      <motion.button
+    <li className="hm-tile-cell hm-rise" style={{ ['--delay' as string]: `${index * 40}ms` }}>
+      <button
         type="button"
         className="hm-tile"
         style={{ ['--accent' as string]: info.card.accent }}
-        whileTap={{ scale: 0.95 }}
         onClick={onClick}
         data-silent=""
       >
@@ -30,7 +23,7 @@ export function GameTile({ kind, index, onClick }: { kind: GameKind; index: numb
           {info.name}
         </span>
         <span className="hm-tile-players">{info.players} لاعب</span>
-      </motion.button>
-    </motion.li>
+      </button>
+    </li>
   );
 }

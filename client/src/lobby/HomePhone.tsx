@@ -2,7 +2,6 @@
 // room at the bottom, and everything else in sheets over it.
 import './lobby.css';
 import { useEffect, useState, type MouseEvent } from 'react';
-import { motion } from 'motion/react';
 import { Download, Globe, LogIn, Ticket, Undo2, Wifi } from 'lucide-react';
 import type { GameKind } from '../../../shared/protocol';
 import { apiUrl, gamesPhrase, isLocalServer, navigate, playTarget, seatStore, serverMode, useRoomsList } from '../core';
@@ -104,16 +103,10 @@ export function HomePhone({ kind }: { kind: GameKind | null }) {
 
         <div className="hm-bottom">
           {seat && (
-            <motion.button
-              type="button"
-              className="hm-btn hm-btn-seat hm-btn-wide"
-              initial={{ scale: 0.8 }}
-              animate={{ scale: 1 }}
-              onClick={() => navigate(`/r/${seat.roomId}`)}
-            >
+            <button type="button" className="hm-btn hm-btn-seat hm-btn-wide hm-spring-in" onClick={() => navigate(`/r/${seat.roomId}`)}>
               <Undo2 size={20} aria-hidden="true" />
               <span>رجوع للعبتك</span>
-            </motion.button>
+            </button>
           )}
           <div className="hm-pair">
             <button type="button" className="hm-btn hm-btn-primary hm-badged" disabled={!status.ready} onClick={() => setSheet({ type: 'browse', kind: null })}>

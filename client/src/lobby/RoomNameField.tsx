@@ -1,4 +1,3 @@
-import { motion } from 'motion/react';
 import { Dices } from 'lucide-react';
 import { cutCodePoints, ROOM_NAME_MAX } from '../site/homeData';
 
@@ -28,17 +27,16 @@ export function RoomNameField({
         autoComplete="off"
         dir="auto"
       />
-      <motion.button
+      <button
         type="button"
-        className="hm-square"
+        className={spin ? 'hm-square hm-spin' : 'hm-square'}
         aria-label="اقترح اسم"
         title="اقترح اسم"
         data-silent=""
         onClick={onSuggest}
-        whileTap={spin ? { rotate: 180 } : undefined}
       >
         <Dices size={22} aria-hidden="true" />
-      </motion.button>
+      </button>
     </div>
   );
 }

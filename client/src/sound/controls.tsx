@@ -1,11 +1,11 @@
 // The sound controls: a panel with one row for the effects and one for the music, a round button
 // that opens it in a bottom sheet, and a floating button in the corner that opens it in a popover.
 import { useEffect, useState, type ReactNode } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
 import { Music, Volume1, Volume2, VolumeX } from 'lucide-react';
 // Core's leaf modules, not its barrel: the barrel's action hook imports the sound module back.
 import { BottomSheet } from '../core/BottomSheet';
 import { usePath } from '../core/nav';
+import { usePresence } from '../core/usePresence';
 import { formatNumber } from '../core/numbers';
 import { DEFAULT_MUSIC_LEVEL, setSoundSettings, soundIconFor, useSoundSettings, type SoundIcon } from './settings';
 import './sound.css';
@@ -142,26 +142,16 @@ export function SoundFab() {
   const path = usePath();
   const hiddenByPage = useBodyFlag('data-nofab');
   const [open, setOpen] = useState(false);
+  const pop = usePresence(open, 300);
   const { glyph, on } = useSoundIcon();
   if (path.startsWith('/admin') || hiddenByPage) return null;
   return (
     <div className="snd-fab">
-      <AnimatePresence>
-        {open && (
-          <motion.div
-            key="pop"
-            className="snd-pop"
-            role="group"
-            aria-label={TITLE}
-            initial={{ opacity: 0, y: 10 }}
-            animate={{ opacity: 1, y: 0 }}
-            exit={{ opacity: 0, y: 10 }}
-            transition={{ duration: 0.18 }}
-          >
-            <SoundSettingsPanel />
-          </motion.div>
-        )}
-      </AnimatePresence>
+      {pop.mounted && (
+        <div className="snd-pop" role="group" aria-label={TITLE} data-leaving={pop.leaving ? '' : undefined} onAnimationEnd={pop.onDone}>
+          <SoundSettingsPanel />
+        </div>
+      )}
       <button
         type="button"
         className={on ? 'snd-round snd-fab-button is-on' : 'snd-round snd-fab-button'}
