@@ -19,5 +19,4 @@ export { TeamNameEditor, TEAM_NAME_MAX, type TeamNameEditorProps } from './TeamN
 export { TeamStandings } from './TeamStandings';
 export { TeamWinnerCard } from './TeamWinnerCard';
 export { teamStandings, leadingTeams, type TeamStanding } from './teams';
-export { PlainGameRoot, type PlainGameRootProps } from './PlainGameRoot';
 export * from './room';

@@ -25,9 +25,6 @@ function lazyRoot(load: Loader, name: string): GameRoot {
   return root;
 }
 
-// The shared waiting room and game frame, for the games whose own screens are not in yet.
-const Plain = lazyRoot(() => import('../chrome'), 'PlainGameRoot');
-
 /** The root screen of each game kind. */
 export const GAME_ROOTS: Record<GameKind, GameRoot> = {
   bazloum: lazyRoot(() => import('./bazloum'), 'BazloumScreen'),
