@@ -95,6 +95,11 @@ async function untilPhase(roomId: string, phase: string, timeout = 30_000) {
   await expect.poll(() => phaseOf(roomId), { timeout, interval: 40 }).toBe(phase);
 }
 
+/** Keeps the short reveal on screen until the leader's next button moves on. */
+function holdReveal(roomId: string) {
+  (stack.handle.rooms.get(roomId)!.game as unknown as { restartClock(ms: number): void }).restartClock(60_000);
+}
+
 async function snap(page: Page, name: string) {
   await page.waitForTimeout(350); // the phase's fade and slide
   await shot(page, `sirwaj-${name}`);
@@ -171,9 +176,11 @@ describe('four phones, two flocks', () => {
     await snap(kA, 'guess-keeper');
     await card.click();
     await untilPhase(roomId, 'reveal');
+    holdReveal(roomId);
     await gA.getByText('لقطتوها سرواج!').waitFor();
     await gA.getByText(`«${wordAt(own)}» · كمّلوا يا ${nameA}`).waitFor();
     await snap(gA, 'reveal-own');
+    await lead.getByRole('button', { name: 'التالي' }).click();
     await untilPhase(roomId, 'guess');
     await gA.getByText(`لقطتوا ١ · فيكن تطيروا على ٢ كمان`).waitFor();
 
@@ -249,8 +256,11 @@ describe('four phones, two flocks', () => {
     await owlCard.click();
     await owlCard.click();
     await untilPhase(roomId, 'reveal');
+    holdReveal(roomId);
     await gB.getByText('البومة!').waitFor();
     await snap(gB, 'reveal-owl');
+    await snap(kA, 'reveal-owl-keeper');
+    await lead.getByRole('button', { name: 'التالي' }).click();
     await untilPhase(roomId, 'final');
     for (const p of pages) await p.getByText(`${nameB} طار على البومة 🦉`).waitFor();
     await snap(gB, 'final');

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
+import { motion } from 'motion/react';
 import { playSfx } from '../../sound';
 import { noticeText, SIRWAJ_TEAM_COLORS } from './texts';
 import type { SirwajNotice, SirwajState, SirwajView } from './types';
@@ -25,20 +25,17 @@ export function SirwajNoticeToast({ view, state }: { view: SirwajView; state: Si
   }, [shown]);
   return (
     <div className="sj-toast-slot" role="status">
-      <AnimatePresence>
-        {shown && (
-          <motion.p
-            key={shown.id}
-            className="sj-toast"
-            style={{ background: SIRWAJ_TEAM_COLORS[shown.team === 1 ? 1 : 0] }}
-            initial={{ opacity: 0, y: -8 }}
-            animate={{ opacity: 1, y: 0 }}
-            exit={{ opacity: 0 }}
-          >
-            {noticeText(state, shown)}
-          </motion.p>
-        )}
-      </AnimatePresence>
+      {shown && (
+        <motion.p
+          key={shown.id}
+          className="sj-toast"
+          style={{ background: SIRWAJ_TEAM_COLORS[shown.team === 1 ? 1 : 0] }}
+          initial={{ opacity: 0, y: -8 }}
+          animate={{ opacity: 1, y: 0 }}
+        >
+          {noticeText(state, shown)}
+        </motion.p>
+      )}
     </div>
   );
 }
