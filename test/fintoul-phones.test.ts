@@ -140,7 +140,7 @@ describe('a whole fintoul game on three phones', () => {
             await options.first().click();
           }
         }
-        if (q === 1 && k === 1) await shot(c, writer === 2 ? 'fintoul-guess-own' : 'fintoul-guess');
+        if (q === 1) await shot(c, writer === 2 ? 'fintoul-guess-own' : `fintoul-guess-${k}`);
       }
 
       for (const p of phones) await p.getByText('شو طلع؟ 😳').waitFor({ timeout: 20_000 });

@@ -76,12 +76,28 @@ async function watchReading(page: Page): Promise<{ seen: number[]; texts: string
   );
 }
 
+type Frame = { phase: string; qoufal?: { story?: { lines: Record<string, unknown>[] } } };
+
+/** Every room view the page receives over its socket. */
+function recordViews(page: Page): Frame[] {
+  const frames: Frame[] = [];
+  page.on('websocket', (ws) =>
+    ws.on('framereceived', ({ payload }) => {
+      if (typeof payload !== 'string' || !payload.startsWith('42')) return;
+      const [event, body] = JSON.parse(payload.slice(2));
+      if (event === 'room:state' && body) frames.push(body);
+    }),
+  );
+  return frames;
+}
+
 describe('a whole qoufal game on three phones', () => {
   it('goes round three stories of three lines to the final', async () => {
     const a = await newPhone({ stack });
     const b = await newPhone({ stack });
     const c = await newPhone({ stack, size: 'small' });
     const phones = [a, b, c];
+    const frames = phones.map(recordViews);
     const roomId = await createFromHome(a, NAMES[0]);
     await join(b, roomId, NAMES[1]);
     await join(c, roomId, NAMES[2]);
@@ -191,6 +207,13 @@ describe('a whole qoufal game on three phones', () => {
     await a.locator('.qf-story summary').first().click();
     await shot(c, 'qoufal-final');
     expect(await b.getByRole('button', { name: 'حكايات جديدة' }).count()).toBe(0);
+    // Until the reveal, no view says who wrote a line.
+    for (const list of frames) {
+      const anonymous = list.filter((f) => f.phase === 'read' || f.phase === 'vote');
+      expect(anonymous.length).toBeGreaterThan(0);
+      for (const f of anonymous) for (const line of f.qoufal!.story!.lines) expect(Object.keys(line).sort()).toEqual(['filler', 'mine', 'text']);
+    }
+
     await a.getByRole('button', { name: 'حكايات جديدة' }).click();
     for (const p of phones) await p.getByText('يا سادة يا كرام…').first().waitFor({ timeout: 20_000 });
   }, 180_000);
