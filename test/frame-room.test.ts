@@ -184,6 +184,23 @@ describe('joining a room by its link', () => {
   });
 });
 
+describe("the operator's notices", () => {
+  it('shows one that comes while the join form waits, once, and the next one too', async () => {
+    const { roomId } = await botRoom();
+    const page = await newPhone({ stack });
+    await page.goto(`/r/${roomId}`);
+    await page.getByRole('button', { name: 'يلّا ندخل' }).waitFor();
+    // The toasts' code is fetched only now, by the first notice, which must not be lost on the way.
+    stack.handle.io.emit('room:notice', { type: 'admin', text: 'السيرفر رح يتحدّث بعد شوي' });
+    await page.getByText('📢 السيرفر رح يتحدّث بعد شوي').waitFor();
+    stack.handle.io.emit('room:notice', { type: 'admin', text: 'رجعنا' });
+    await page.getByText('📢 رجعنا').waitFor();
+    expect(await page.getByText('📢 السيرفر رح يتحدّث بعد شوي').count()).toBe(1);
+    expect(await page.getByText('📢 رجعنا').count()).toBe(1);
+    await page.context().close();
+  });
+});
+
 describe('a stored seat that is not for this room', () => {
   it.each([
     ['of another room', false],

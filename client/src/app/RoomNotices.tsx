@@ -13,10 +13,10 @@ const EVENT = 'room:notice';
 function Handover({ kept, stop }: { kept: unknown[]; stop: () => void }) {
   // Read while rendering, before the toasts' effect subscribes: what is added after is theirs.
   const before = useRef<Listener[] | null>(null);
-  if (!before.current) before.current = socket.listeners(EVENT) as Listener[];
+  if (!before.current) before.current = [...(socket.listeners(EVENT) as Listener[])];
   useEffect(() => {
     stop();
-    const theirs = (socket.listeners(EVENT) as Listener[]).filter((l) => !before.current!.includes(l));
+    const theirs = [...(socket.listeners(EVENT) as Listener[])].filter((l) => !before.current!.includes(l));
     for (const notice of kept.splice(0)) for (const l of theirs) l(notice);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
   return null;
