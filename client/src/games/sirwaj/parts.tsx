@@ -60,13 +60,3 @@ export function PointIcon({ size = 20 }: { size?: number }) {
     </svg>
   );
 }
-
-/** The keeper's little flag on a pole. */
-export function FlagIcon({ color, size = 28 }: { color: string; size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 28 28" aria-hidden="true" focusable="false">
-      <path d="M6 3v23" stroke="#0F1A2E" strokeWidth="2.5" strokeLinecap="round" />
-      <path d="M7 4h15l-4 5 4 5H7z" fill={color} stroke="#0F1A2E" strokeWidth="2" strokeLinejoin="round" />
-    </svg>
-  );
-}
