@@ -6,7 +6,7 @@ import {
   AdminApp, GameGuide, GuidePage, HostLobby, LandingPage, LazyBoundary, LocalDandoun, LocalMafia, RoomScreen, SuggestPage,
 } from './app/lazyScreens';
 import { resolveRoute, routeKey, type Route } from './app/routes';
-import { InfoPage } from './app/standins';
+import { InfoPage } from './app/standins/InfoPage';
 
 function screenOf(route: Route) {
   switch (route.screen) {
