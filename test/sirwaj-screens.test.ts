@@ -170,6 +170,45 @@ describe('the board', () => {
   });
 });
 
+describe('score bar and team lists', () => {
+  it('shows each flock\'s catch as filled dots and what is left, the team in turn raised', () => {
+    const teams = [
+      { left: 7, total: 9, keeper: 'a' },
+      { left: 8, total: 8, keeper: 'c' },
+    ];
+    const { container } = render(h(sj.SirwajScoreBar, { view: room('clue', { teams, turn: 1 }).sirwaj! }));
+    screen.getByRole('img', { name: 'رجع ٢ من ٩' });
+    screen.getByRole('img', { name: 'رجع ٠ من ٨' });
+    screen.getByText('باقي ٧');
+    const raised = container.querySelectorAll('[data-turn]');
+    expect(raised).toHaveLength(1);
+    expect(raised[0].textContent).toContain('حمام الفستق');
+  });
+
+  it.each([
+    ['a seated phone', { me: 'b' }, {}, ['سامي', 'نور', 'جود', 'عمر']],
+    ['a phone in a room of two', { me: 'b' }, { players: PLAYERS.slice(0, 2) }, []],
+    ['the big screen in control', { big: true }, {}, ['سامي', 'ريم', 'نور', 'جود', 'عمر']],
+    ['the big screen without control', { big: true }, { canControl: false }, []],
+  ] as const)('kick buttons for %s', (_name, viewer, fields, names) => {
+    render(h(sj.SirwajTeamLists, props(room('guess', {}, viewer, fields as Partial<SirwajState>))));
+    const kicks = screen.queryAllByRole('button', { name: /^طلّع / }).map((b) => b.getAttribute('aria-label'));
+    expect(kicks.sort()).toEqual(names.map((n) => `طلّع ${n}`).sort());
+    expect(screen.getAllByRole('img', { name: 'كشّاش' })).toHaveLength(fields === undefined || !('players' in fields) ? 2 : 1);
+  });
+
+  it('opens the kick question under the lists for the pressed row', () => {
+    const away = PLAYERS.map((p) => (p.id === 'd' ? { ...p, connected: false } : p));
+    render(h(sj.SirwajTeamLists, props(room('guess', {}, {}, { players: away, kickVotes: { d: { votes: 1, needed: 3, mine: false } } }))));
+    const omar = screen.getByRole('button', { name: 'طلّع عمر' });
+    expect(omar.getAttribute('title')).toBe('عمر (منقطع)');
+    expect(omar.textContent).toContain('منقطع');
+    expect(omar.textContent).toContain('١');
+    fireEvent.click(omar);
+    screen.getByText('صوّت لتطليع عمر من اللعبة؟');
+  });
+});
+
 describe('clue numbers and history', () => {
   it.each([
     [0, '٠'],
