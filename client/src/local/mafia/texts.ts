@@ -1,0 +1,21 @@
+// The dawn and verdict sentences, shown on their screens and spoken by the narrator.
+import { MAFIA_ROLES } from '../../games/mafia';
+import { playerById, type LocalMafiaState } from './rules';
+
+export function localMafiaDawnText(g: LocalMafiaState): string {
+  const dawn = g.dawn;
+  if (!dawn) return '';
+  if (dawn.victim) return `طلع الضو… و${playerById(g, dawn.victim)?.name ?? ''} ما عاد معنا بالحارة.`;
+  if (dawn.saved) return 'طلع الضو… حاولوا يطلّعوا حدا، بس الحكيم لحّقه!';
+  return 'طلع الضو… ليلة هادية، ما صار شي.';
+}
+
+export function localMafiaVerdictText(g: LocalMafiaState): string {
+  const verdict = g.verdict;
+  if (!verdict) return '';
+  if (!verdict.out) return verdict.tie ? 'تعادل! ما حدا طلع اليوم.' : 'ما حدا طلع اليوم.';
+  const head = `الحارة قررت: ${playerById(g, verdict.out)?.name ?? ''} برّا!`;
+  if (!verdict.role) return `${head} ودوره ضل سرّ.`;
+  if (verdict.role === 'mafia') return `${head} وطلع مافيا!`;
+  return `${head} وطلع ${MAFIA_ROLES[verdict.role].name}… مظلوم.`;
+}
