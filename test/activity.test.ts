@@ -132,6 +132,29 @@ describe('a whole bazloum game', () => {
   });
 });
 
+describe('join notices', () => {
+  let w: Awaited<ReturnType<typeof world>>;
+  beforeAll(async () => {
+    w = await world();
+  });
+  afterAll(() => w.server.close());
+
+  it('reach the owner’s phone once a minute at most, however often people come and go', async () => {
+    const { events, server } = w;
+    const host = await server.host('سامي', { kind: 'mafia', player: { name: 'سامي', device: 'dev-owner-99' } });
+    const phone = subscription(`${service.url}/ok/spaced-owner`);
+    events.subscribe({ role: 'player', sub: phone.sub, room: host.roomId, player: host.id });
+    for (let i = 0; i < 5; i++) {
+      const guest = await server.guest(host.roomId, `زائر ${i}`, { device: `dev-guest-9${i}` });
+      await guest.client.request('player:leave');
+    }
+    await deliveries('/ok/spaced-owner', 1);
+    await new Promise((r) => setTimeout(r, 300));
+    const tags = service.received('/ok/spaced-owner').map((d) => JSON.parse(phone.decrypt(d.body)).tag);
+    expect(tags).toEqual([`join-${host.roomId}`]);
+  });
+});
+
 describe('rooms of bots', () => {
   let w: Awaited<ReturnType<typeof world>>;
   beforeAll(async () => {
