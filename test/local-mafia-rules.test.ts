@@ -369,7 +369,7 @@ describe('a whole game', () => {
       step(m.afterMafiaRoleSeen(g));
     }
     const mafia = g.alive.filter((id) => g.roles[id] === 'mafia');
-    for (let guard = 0; g.phase !== 'final' && guard < 200; guard++) {
+    for (let guard = 0; (g as LocalMafiaState).phase !== 'final' && guard < 200; guard++) {
       if (g.phase === 'pass') step(m.openMafiaTurn(g));
       else if (g.phase === 'nightAct') {
         const holder = g.order[g.seat];
