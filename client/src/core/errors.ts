@@ -120,6 +120,7 @@ export const GAME_ERRORS: Readonly<Record<string, ErrorEntry>> = Object.freeze({
   UNKNOWN: UNKNOWN_TEXT,
   // Refusals of the engines and the room that would otherwise read as an unknown error.
   TOO_FAST: 'شوي شوي! استنى لحظة وجرّب',
+  TOO_MANY_TRIES: 'جرّبت كتير بهالجولة، استنى الجولة الجاية',
   OUT: 'انطلعت بالتصويت، استنى الجولة الجاية',
   UNKNOWN_REACTION: 'هالتفاعل مو موجود، اختار غيره',
   NOT_IN_ROOM: 'لازم تفوت عاللعبة أول',
