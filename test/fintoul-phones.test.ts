@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newPhone, shot, startStack, type Stack } from './helpers/browser';
+import { createFromGamePage, joinByLink, recordFrames, settled } from './helpers/phones';
 
 let stack: Stack;
 
@@ -19,51 +20,7 @@ afterAll(async () => {
 const NAMES = ['سامي', 'ريم', 'جود'];
 const DIGITS = '٠١٢٣٤٥٦٧٨٩';
 
-async function createFromHome(page: Page, name: string): Promise<string> {
-  await page.goto('/g/fintoul');
-  await page.getByRole('dialog', { name: 'فنتول؟' }).getByRole('button', { name: 'إنشاء لعبة' }).click();
-  const create = page.getByRole('dialog', { name: 'فنتول؟: لعبة جديدة' });
-  await create.getByPlaceholder('مثلاً: أبو صطيف').fill(name);
-  await create.getByRole('button', { name: 'يلّا نبلّش' }).click();
-  await page.waitForURL(/\/r\/\w+/);
-  await page.getByRole('button', { name: 'اطلع من اللعبة' }).waitFor();
-  return new URL(page.url()).pathname.split('/').pop()!;
-}
-
-/** Waits until an element stops moving (a sheet done sliding in). */
-async function settled(locator: ReturnType<Page['locator']>): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    }, { interval: 120, timeout: 5000 })
-    .toBe(true);
-}
-
-async function join(page: Page, roomId: string, name: string): Promise<void> {
-  await page.goto(`/r/${roomId}`);
-  await page.getByPlaceholder('مثلاً: أبو صطيف').fill(name);
-  await page.getByRole('button', { name: 'يلّا ندخل' }).click();
-  await page.getByRole('button', { name: 'اطلع من اللعبة' }).waitFor();
-}
-
 type Frame = { phase: string; me: string | null; fintoul?: Record<string, any> };
-
-/** Every room view the page receives over its socket. */
-function recordViews(page: Page): Frame[] {
-  const frames: Frame[] = [];
-  page.on('websocket', (ws) =>
-    ws.on('framereceived', ({ payload }) => {
-      if (typeof payload !== 'string' || !payload.startsWith('42')) return;
-      const [event, body] = JSON.parse(payload.slice(2));
-      if (event === 'room:state' && body) frames.push(body);
-    }),
-  );
-  return frames;
-}
 
 async function answerWith(page: Page, text: string): Promise<void> {
   await page.getByRole('textbox', { name: 'جوابك' }).fill(text);
@@ -76,10 +33,10 @@ describe('a whole fintoul game on three phones', () => {
     const b = await newPhone({ stack });
     const c = await newPhone({ stack, size: 'small' });
     const phones = [a, b, c];
-    const frames = phones.map(recordViews);
-    const roomId = await createFromHome(a, NAMES[0]);
-    await join(b, roomId, NAMES[1]);
-    await join(c, roomId, NAMES[2]);
+    const frames = phones.map((p) => recordFrames<Frame>(p, { polling: false }));
+    const roomId = await createFromGamePage(a, 'fintoul', 'فنتول؟', NAMES[0]);
+    await joinByLink(b, roomId, NAMES[1]);
+    await joinByLink(c, roomId, NAMES[2]);
     await shot(c, 'fintoul-lobby');
     await c.getByRole('button', { name: 'كيف بتنلعب؟' }).click();
     await c.getByRole('dialog').getByText('الحقيقي', { exact: true }).waitFor();

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newPhone, shot, startStack, type Stack } from './helpers/browser';
+import { createFromGamePage, joinByLink, recordFrames, settled } from './helpers/phones';
 
 let stack: Stack;
 
@@ -20,37 +21,6 @@ const NAMES = ['سامي', 'ريم', 'جود'];
 // Each phone's lines carry a word of its own, never its writer's name.
 const MARKS = ['الحمّص', 'الفول', 'الزعتر'];
 const DIGITS = '٠١٢٣٤٥٦٧٨٩';
-
-async function createFromHome(page: Page, name: string): Promise<string> {
-  await page.goto('/g/qoufal');
-  await page.getByRole('dialog', { name: 'القوفل' }).getByRole('button', { name: 'إنشاء لعبة' }).click();
-  const create = page.getByRole('dialog', { name: 'القوفل: لعبة جديدة' });
-  await create.getByPlaceholder('مثلاً: أبو صطيف').fill(name);
-  await create.getByRole('button', { name: 'يلّا نبلّش' }).click();
-  await page.waitForURL(/\/r\/\w+/);
-  await page.getByRole('button', { name: 'اطلع من اللعبة' }).waitFor();
-  return new URL(page.url()).pathname.split('/').pop()!;
-}
-
-/** Waits until an element stops moving (a sheet done sliding in). */
-async function settled(locator: ReturnType<Page['locator']>): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    }, { interval: 120, timeout: 5000 })
-    .toBe(true);
-}
-
-async function join(page: Page, roomId: string, name: string): Promise<void> {
-  await page.goto(`/r/${roomId}`);
-  await page.getByPlaceholder('مثلاً: أبو صطيف').fill(name);
-  await page.getByRole('button', { name: 'يلّا ندخل' }).click();
-  await page.getByRole('button', { name: 'اطلع من اللعبة' }).waitFor();
-}
 
 const premiseOf = (page: Page) => page.locator('.qf-header-title').first().innerText();
 
@@ -78,29 +48,16 @@ async function watchReading(page: Page): Promise<{ seen: number[]; texts: string
 
 type Frame = { phase: string; qoufal?: { story?: { lines: Record<string, unknown>[] } } };
 
-/** Every room view the page receives over its socket. */
-function recordViews(page: Page): Frame[] {
-  const frames: Frame[] = [];
-  page.on('websocket', (ws) =>
-    ws.on('framereceived', ({ payload }) => {
-      if (typeof payload !== 'string' || !payload.startsWith('42')) return;
-      const [event, body] = JSON.parse(payload.slice(2));
-      if (event === 'room:state' && body) frames.push(body);
-    }),
-  );
-  return frames;
-}
-
 describe('a whole qoufal game on three phones', () => {
   it('goes round three stories of three lines to the final', async () => {
     const a = await newPhone({ stack });
     const b = await newPhone({ stack });
     const c = await newPhone({ stack, size: 'small' });
     const phones = [a, b, c];
-    const frames = phones.map(recordViews);
-    const roomId = await createFromHome(a, NAMES[0]);
-    await join(b, roomId, NAMES[1]);
-    await join(c, roomId, NAMES[2]);
+    const frames = phones.map((p) => recordFrames<Frame>(p, { polling: false }));
+    const roomId = await createFromGamePage(a, 'qoufal', 'القوفل', NAMES[0]);
+    await joinByLink(b, roomId, NAMES[1]);
+    await joinByLink(c, roomId, NAMES[2]);
     await shot(c, 'qoufal-lobby');
     await c.getByRole('button', { name: 'كيف بتنلعب؟' }).click();
     await c.getByRole('dialog').getByText('ما بتشوف غير آخر سطر').waitFor();
