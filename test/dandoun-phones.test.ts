@@ -6,7 +6,8 @@
 import type { Page } from 'playwright-core';
 import type { Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connect, newPhone, request, shot, startStack, type Stack } from './helpers/browser';
+import { request, shot, startStack, type Stack } from './helpers/browser';
+import { createFromGamePage, joinByCode, quietPhone, recordFrames, seatBot, type SeatedBot as Bot } from './helpers/phones';
 
 let stack: Stack;
 const sockets: Socket[] = [];
@@ -20,78 +21,9 @@ afterAll(async () => {
   await stack?.close();
 });
 
-type Frame = Record<string, any>;
-
-/** Every room view a page's connection receives, over polling or the websocket. */
-function recordFrames(page: Page): Frame[] {
-  const frames: Frame[] = [];
-  const take = (text: string) => {
-    for (const packet of text.split('\x1e')) {
-      if (!packet.startsWith('42')) continue;
-      try {
-        const [event, payload] = JSON.parse(packet.slice(2));
-        if (event === 'room:state' && payload) frames.push(payload);
-      } catch {
-        // another kind of packet
-      }
-    }
-  };
-  page.on('websocket', (ws) => {
-    if (ws.url().includes('/socket.io/')) ws.on('framereceived', (f) => typeof f.payload === 'string' && take(f.payload));
-  });
-  page.on('response', async (res) => {
-    if (res.url().includes('/socket.io/') && res.request().method() === 'GET') take(await res.text().catch(() => ''));
-  });
-  return frames;
-}
-
-async function phone(small = false): Promise<Page> {
-  // Asked for feedback a moment ago, so no sheet covers the next game.
-  const storage = { 'bazloum.feedbackAsked': JSON.stringify({ asked: Date.now() }) };
-  const page = await newPhone({ stack, size: small ? 'small' : 'phone', storage });
-  page.setDefaultTimeout(15_000);
-  return page;
-}
-
-async function createFromHome(page: Page, name: string): Promise<string> {
-  await page.goto('/g/dandoun');
-  await page.getByRole('dialog', { name: 'دندون' }).getByRole('button', { name: 'إنشاء لعبة' }).click();
-  const create = page.getByRole('dialog', { name: 'دندون: لعبة جديدة' });
-  await create.getByPlaceholder('مثلاً: أبو صطيف').fill(name);
-  await create.getByRole('button', { name: 'يلّا نبلّش' }).click();
-  await page.waitForURL(/\/r\/\w+/);
-  await page.getByRole('button', { name: 'اطلع من اللعبة' }).waitFor();
-  return new URL(page.url()).pathname.split('/').pop()!;
-}
-
-async function joinByCode(page: Page, code: string, name: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'عندي رمز' }).click();
-  const sheet = page.getByRole('dialog');
-  await sheet.locator('input').first().fill(code);
-  await sheet.getByRole('button', { name: 'فوت' }).click();
-  await page.waitForURL(/\/r\/\w+/);
-  await page.getByPlaceholder('مثلاً: أبو صطيف').fill(name);
-  await page.getByRole('button', { name: 'يلّا ندخل' }).click();
-  await page.getByRole('button', { name: 'اطلع من اللعبة' }).waitFor();
-}
-
-interface Bot {
-  id: string;
-  socket: Socket;
-  view: () => Frame | null;
-}
-
-async function addBot(roomId: string, name: string): Promise<Bot> {
-  const socket = await connect(stack.url);
-  sockets.push(socket);
-  let latest: Frame | null = null;
-  socket.on('room:state', (v) => (latest = v));
-  expect(await request(socket, 'room:enter', { roomId })).toMatchObject({ ok: true });
-  const joined: any = await request(socket, 'player:join', { name });
-  expect(joined.ok).toBe(true);
-  return { id: joined.player.id, socket, view: () => latest };
-}
+const phone = (small = false) => quietPhone(stack, small ? 'small' : 'phone');
+const createFromHome = (page: Page, name: string) => createFromGamePage(page, 'dandoun', 'دندون', name);
+const addBot = (roomId: string, name: string) => seatBot(stack, sockets, roomId, name);
 
 async function act(bot: Bot, payload: Record<string, unknown>) {
   expect(await request(bot.socket, 'game:act', payload), JSON.stringify(payload)).toMatchObject({ ok: true });

@@ -5,7 +5,8 @@
 import type { Page } from 'playwright-core';
 import type { Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connect, newPhone, request, shot, startStack, type Stack } from './helpers/browser';
+import { request, shot, startStack, type Stack } from './helpers/browser';
+import { createFromGamePage, fillJoinForm, joinByCode, quietPhone, recordFrames, seatBot, type Frame } from './helpers/phones';
 
 let stack: Stack;
 
@@ -20,35 +21,6 @@ afterAll(async () => {
 
 // ---- phones, bots and what they were sent
 
-type Frame = Record<string, any>;
-
-/** Every room view the page's connection receives, over polling or the websocket. */
-function recordFrames(page: Page): Frame[] {
-  const frames: Frame[] = [];
-  const take = (text: string) => {
-    for (const packet of text.split('\x1e')) {
-      if (!packet.startsWith('42')) continue;
-      try {
-        const [event, payload] = JSON.parse(packet.slice(2));
-        if (event === 'room:state' && payload) frames.push(payload);
-      } catch {
-        // not an event packet
-      }
-    }
-  };
-  page.on('websocket', (ws) => {
-    if (!ws.url().includes('/socket.io/')) return;
-    ws.on('framereceived', (f) => {
-      if (typeof f.payload === 'string') take(f.payload);
-    });
-  });
-  page.on('response', async (res) => {
-    if (!res.url().includes('/socket.io/') || res.request().method() !== 'GET') return;
-    take(await res.text().catch(() => ''));
-  });
-  return frames;
-}
-
 interface Actor {
   name: string;
   id: string;
@@ -61,50 +33,15 @@ const sockets: Socket[] = [];
 const frames = new Map<string, Frame[]>();
 
 async function phone(name: string, size: 'phone' | 'small' = 'phone'): Promise<Page> {
-  // Asked for feedback a moment ago, so no sheet covers the next game.
-  const storage = { 'bazloum.feedbackAsked': JSON.stringify({ asked: Date.now() }) };
-  const page = await newPhone({ stack, size, storage });
-  page.setDefaultTimeout(15_000);
+  const page = await quietPhone(stack, size);
   frames.set(name, recordFrames(page));
   return page;
 }
 
-async function createFromHome(page: Page, name: string): Promise<string> {
-  await page.goto('/g/mafia');
-  await page.getByRole('dialog', { name: 'مافيا' }).getByRole('button', { name: 'إنشاء لعبة' }).click();
-  const create = page.getByRole('dialog', { name: 'مافيا: لعبة جديدة' });
-  await create.getByPlaceholder('مثلاً: أبو صطيف').fill(name);
-  await create.getByRole('button', { name: 'يلّا نبلّش' }).click();
-  await page.waitForURL(/\/r\/\w+/);
-  await page.getByRole('button', { name: 'اطلع من اللعبة' }).waitFor();
-  return new URL(page.url()).pathname.split('/').pop()!;
-}
-
-async function joinForm(page: Page, name: string): Promise<void> {
-  await page.getByPlaceholder('مثلاً: أبو صطيف').fill(name);
-  await page.getByRole('button', { name: 'يلّا ندخل' }).click();
-}
-
-async function joinByCode(page: Page, code: string, name: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'عندي رمز' }).click();
-  const sheet = page.getByRole('dialog');
-  await sheet.locator('input').first().fill(code);
-  await sheet.getByRole('button', { name: 'فوت' }).click();
-  await page.waitForURL(/\/r\/\w+/);
-  await joinForm(page, name);
-  await page.getByRole('button', { name: 'اطلع من اللعبة' }).waitFor();
-}
+const createFromHome = (page: Page, name: string) => createFromGamePage(page, 'mafia', 'مافيا', name);
 
 async function addBot(roomId: string, name: string): Promise<Actor> {
-  const socket = await connect(stack.url);
-  sockets.push(socket);
-  let latest: Frame | null = null;
-  socket.on('room:state', (v) => (latest = v));
-  expect(await request(socket, 'room:enter', { roomId })).toMatchObject({ ok: true });
-  const joined: any = await request(socket, 'player:join', { name });
-  expect(joined.ok).toBe(true);
-  return { name, id: joined.player.id, socket, view: () => latest };
+  return { name, ...(await seatBot(stack, sockets, roomId, name)) };
 }
 
 const roomOf = (id: string) => stack.handle.rooms.get(id)!;
@@ -330,7 +267,7 @@ describe('mafia on two phones and three bots', () => {
     // Someone joins while the roles are out.
     const pc = await phone('جود', 'small');
     await pc.goto(`/r/${roomId}`);
-    await joinForm(pc, 'جود');
+    await fillJoinForm(pc, 'جود');
     await pc.getByText('في لعبة مافيا شغّالة هلق والأدوار توزّعت. استنى لتخلص وبتدخل باللي بعدها.').waitFor();
     await pc.getByRole('button', { name: 'اطلع من الغرفة' }).waitFor();
     await snap(pc, 'mafia-late-360');
