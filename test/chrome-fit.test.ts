@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import type { Socket } from 'socket.io-client';
 import { connect, newPhone, request, shot, startStack, type Stack } from './helpers/browser';
 import type { GameKind } from '../shared/protocol';
+import { advanceTo } from './chrome-lobby-helpers';
 
 let stack: Stack;
 const sockets: Socket[] = [];
@@ -20,13 +21,6 @@ afterAll(() => {
   for (const s of sockets) s.close();
 });
 
-const roomOf = (id: string) => stack.handle.rooms.get(id)!;
-const phaseOf = (id: string) => (roomOf(id).game as { phase?: string } | null)?.phase ?? 'lobby';
-
-async function advanceTo(id: string, phase: string): Promise<void> {
-  for (let i = 0; i < 80 && phaseOf(id) !== phase; i++) (roomOf(id).game as unknown as { timeout(): void }).timeout();
-  expect(phaseOf(id)).toBe(phase);
-}
 
 /** A room made by a socket whose seat the phone takes over, with two bots in it. */
 async function ownedRoom(kind: GameKind, size: { width: number; height: number }): Promise<{ roomId: string; page: Page }> {
@@ -95,7 +89,7 @@ describe.each([
 
     await page.getByRole('button', { name: 'يلّا نبلّش!' }).click();
     await page.getByRole('button', { name: 'القائمة' }).waitFor();
-    await advanceTo(roomId, 'bluff');
+    await advanceTo(stack, roomId, 'bluff');
     await page.locator('#bz-bluff-text').waitFor();
     expect(await overflow(page)).toEqual({ page: 0, frame: 0 });
     await shot(page, `chrome-fit-bluff-${label}`);
@@ -105,7 +99,7 @@ describe.each([
     await dockClear(page);
     await page.setViewportSize(size);
 
-    await advanceTo(roomId, 'final');
+    await advanceTo(stack, roomId, 'final');
     await page.getByText('بطل الخرط').first().waitFor();
     expect(await overflow(page)).toEqual({ page: 0, frame: 0 });
     await shot(page, `chrome-fit-final-${label}`);
@@ -117,7 +111,7 @@ describe('a dandoun game at 360 px', () => {
     const { roomId, page } = await ownedRoom('dandoun', { width: 360, height: 800 });
     await page.getByRole('button', { name: 'مين الدندون؟ يلّا' }).click();
     await page.getByRole('button', { name: 'القائمة' }).waitFor();
-    await advanceTo(roomId, 'ask');
+    await advanceTo(stack, roomId, 'ask');
     await page.locator('.dd-fit').waitFor();
     expect(await overflow(page)).toEqual({ page: 0, frame: 0 });
     await shot(page, 'chrome-fit-dandoun-ask-360');

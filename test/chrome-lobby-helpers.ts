@@ -60,3 +60,16 @@ export async function phoneJoins(stack: Stack, roomId: string, name: string, pho
   await page.getByRole('heading', { name, level: 1 }).waitFor();
   return page;
 }
+
+/** The phase of the room's running game ('lobby' when none runs). */
+export function phaseOf(stack: Stack, roomId: string): string {
+  return (stack.handle.rooms.get(roomId)!.game as { phase?: string } | null)?.phase ?? 'lobby';
+}
+
+/** Moves the room's running game on, phase by phase as if each ran out, until it is in `phase`. */
+export async function advanceTo(stack: Stack, roomId: string, phase: string): Promise<void> {
+  for (let i = 0; i < 80 && phaseOf(stack, roomId) !== phase; i++) {
+    (stack.handle.rooms.get(roomId)!.game as unknown as { timeout(): void }).timeout();
+  }
+  expect(phaseOf(stack, roomId)).toBe(phase);
+}

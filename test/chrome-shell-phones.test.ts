@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import type { Socket } from 'socket.io-client';
 import { connect, newPhone, request, shot, startStack, type Stack } from './helpers/browser';
 import type { GameKind, RoomView } from '../shared/protocol';
+import { advanceTo, phaseOf } from './chrome-lobby-helpers';
 
 let stack: Stack;
 const sockets: Socket[] = [];
@@ -70,7 +71,6 @@ async function table(kind: GameKind, count: number, size: 'phone' | 'small' | 'w
 }
 
 const roomOf = (id: string) => stack.handle.rooms.get(id)!;
-const phaseOf = (id: string) => (roomOf(id).game as { phase?: string } | null)?.phase ?? 'lobby';
 const seatId = (id: string, name: string) => [...roomOf(id).players.values()].find((p) => p.name === name)!.id;
 
 /** The start button of each game's waiting room. */
@@ -83,11 +83,6 @@ async function start(t: Table, kind: GameKind): Promise<void> {
   await t.page.getByRole('button', { name: 'القائمة' }).waitFor();
 }
 
-/** Moves the running game on until it is in `phase`. */
-async function advanceTo(id: string, phase: string): Promise<void> {
-  for (let i = 0; i < 50 && phaseOf(id) !== phase; i++) (roomOf(id).game as unknown as { timeout(): void }).timeout();
-  expect(phaseOf(id)).toBe(phase);
-}
 
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'القائمة' }).click();
@@ -152,7 +147,7 @@ describe.each([
 
   if (kind === 'qoufal') {
     it('pause: the notice blocks the page and the clock stands still for 3 s; the leader resumes it', async () => {
-      await advanceTo(t.roomId, 'write');
+      await advanceTo(stack, t.roomId, 'write');
       const page = t.page;
       const timer = page.getByRole('timer');
       await timer.waitFor();
@@ -184,7 +179,7 @@ describe.each([
     });
 
     it('the final: no dock, no cancel, and the players listed without scores', async () => {
-      await advanceTo(t.roomId, 'final');
+      await advanceTo(stack, t.roomId, 'final');
       const page = t.page;
       await page.getByRole('heading', { name: 'رجعوا اقروا الحكايات:' }).waitFor();
       expect(await page.locator('.ch-shell--dock').count()).toBe(0);
@@ -205,7 +200,7 @@ describe.each([
       await menu.getByRole('button', { name: 'إي، ألغيها' }).click();
       await startButton(t, kind).waitFor();
       expect(await t.page.getByRole('button', { name: 'القائمة' }).count()).toBe(0);
-      expect(phaseOf(t.roomId)).toBe('lobby');
+      expect(phaseOf(stack, t.roomId)).toBe('lobby');
       await until(() => t.bots.every((s, i) => BOT_NAMES[i] === gone || t.views.get(s)?.phase === 'lobby'));
     });
   }
@@ -215,7 +210,7 @@ describe('screen sizes', () => {
   it('the menu and the pause notice fit, right to left, nothing cut', async () => {
     const t = await table('qoufal', 3, 'small');
     await start(t, 'qoufal');
-    await advanceTo(t.roomId, 'write');
+    await advanceTo(stack, t.roomId, 'write');
     const menu = await openMenu(t.page);
     await menu.getByRole('button', { name: 'طلّع لينا' }).click();
     await menu.getByText('صوّت لتطليع لينا من اللعبة؟').waitFor();
