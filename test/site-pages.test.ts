@@ -141,6 +141,35 @@ describe('the information pages', () => {
   });
 });
 
+/** Width and height of a PNG (its header) or a JPEG (its first frame header). */
+function pictureSize(bytes: Buffer): [number, number] {
+  if (bytes.subarray(1, 4).toString() === 'PNG') return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+  for (let i = 2; i < bytes.length - 9; ) {
+    const marker = bytes[i + 1];
+    if (marker >= 0xc0 && marker <= 0xc2) return [bytes.readUInt16BE(i + 7), bytes.readUInt16BE(i + 5)];
+    i += 2 + bytes.readUInt16BE(i + 2);
+  }
+  throw new Error('no frame header');
+}
+
+describe('the web app manifest and the share pictures', () => {
+  it('are linked and served: the manifest with its icons at their sizes, a 1200 × 630 picture for every page image', async () => {
+    const shell = await (await fetch(`${server.url}/about`)).text();
+    expect(shell).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+    const res = await fetch(`${server.url}/manifest.webmanifest`);
+    expect(res.headers.get('content-type')).toMatch(/^application\/manifest\+json/);
+    const manifest = (await res.json()) as { name: string; dir: string; start_url: string; icons: { src: string; sizes: string; type: string; purpose: string }[] };
+    expect([manifest.name, manifest.dir, manifest.start_url]).toEqual(['ترموز', 'rtl', '/']);
+    expect(manifest.icons.map((i) => i.purpose)).toEqual(['any', 'any', 'maskable']);
+    const images = [...manifest.icons.map((i) => [i.src, i.sizes.replace('x', '×')]), ...['tarmouz', ...CATALOGUE].map((k) => [`/og/${pageMeta(k === 'tarmouz' ? '/' : `/g/${k}`)!.image}.jpg`, '1200×630'])];
+    for (const [src, size] of images) {
+      const picture = await fetch(server.url + src);
+      expect([src, picture.status, picture.headers.get('content-type')]).toEqual([src, 200, src.endsWith('.png') ? 'image/png' : 'image/jpeg']);
+      expect([src, pictureSize(Buffer.from(await picture.arrayBuffer())).join('×')]).toEqual([src, size]);
+    }
+  });
+});
+
 describe('the choice of home', () => {
   it('shows the phone home up to 767 px, the wide home from 768 px, and the phone home in the app at any width', async () => {
     const page = await newPhone({ baseURL: server.url, size: { width: 767, height: 900 } });
