@@ -1,0 +1,235 @@
+// The one-device mafia page: the set-up until a game starts or resumes, then the screen of its
+// phase; it holds the one game state, stores it after every change, and owns the top bar, the
+// narrator switch and the exit dialog.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AnimatePresence } from 'motion/react';
+import { Volume2, VolumeX, X } from 'lucide-react';
+import { formatNumber, navigate } from '../../core';
+import { SoundButton, stopSpeaking, useMusicTheme } from '../../sound';
+import { usePageMeta } from '../../site/pageMeta';
+import { PopupDialog, StepTransition, useWakeLock, type LocalPlayerRow } from '../kit';
+import { EyesClosedNight } from './EyesClosedNight';
+import { LocalMafiaDawn } from './LocalMafiaDawn';
+import { LocalMafiaDay } from './LocalMafiaDay';
+import { LocalMafiaFinal } from './LocalMafiaFinal';
+import { LocalMafiaIntro } from './LocalMafiaIntro';
+import { LocalMafiaPassScreen } from './LocalMafiaPassScreen';
+import { LocalMafiaRoleCard } from './LocalMafiaRoleCard';
+import { LocalMafiaSetup } from './LocalMafiaSetup';
+import { LocalMafiaVerdict } from './LocalMafiaVerdict';
+import { LocalMafiaVote } from './LocalMafiaVote';
+import { PassAroundNightTurn } from './PassAroundNightTurn';
+import type { SetGame } from './parts';
+import {
+  afterMafiaRoleSeen,
+  castMafiaVote,
+  endMafiaDawn,
+  endMafiaVerdict,
+  newLocalMafiaGame,
+  openMafiaTurn,
+  startMafiaRolePass,
+  type LocalMafiaSettings,
+  type LocalMafiaState,
+} from './rules';
+import { forgetLocalMafia, loadLocalMafia, saveLocalMafia } from './saved';
+import { useArabicVoice } from './useArabicVoice';
+
+const BACK = '/g/mafia';
+
+/** The top bar's status: the role pass, a night or a day, and how many are still in the quarter. */
+export function statusText(g: LocalMafiaState): string {
+  const n = formatNumber(g.nightNo);
+  const when =
+    g.nightNo === 0
+      ? 'الأدوار'
+      : g.phase === 'night' || g.phase === 'nightAct' || (g.phase === 'pass' && g.stage === 'night')
+        ? `الليلة ${n} 🌙`
+        : `النهار ${n} ☀️`;
+  return `${when} · ${formatNumber(g.alive.length)} بالحارة`;
+}
+
+/** The screen key of a state: each step, seat and night gets fresh screen state. */
+export function screenKey(g: LocalMafiaState): string {
+  switch (g.phase) {
+    case 'pass':
+      return `pass-${g.order[g.seat]}-${g.stage}-${g.nightNo}`;
+    case 'role':
+      return `role-${g.order[g.seat]}`;
+    case 'night':
+      return `night-${g.nightNo}-${g.step}`;
+    case 'nightAct':
+      return `act-${g.nightNo}-${g.seat}`;
+    case 'intro':
+    case 'final':
+      return g.phase;
+    default:
+      return `${g.phase}-${g.nightNo}`;
+  }
+}
+
+export function LocalMafiaGame() {
+  usePageMeta('mafia');
+  useMusicTheme('mafia');
+  const [offer, setOffer] = useState<LocalMafiaState | null>(() => loadLocalMafia());
+  const [game, setGameState] = useState<LocalMafiaState | null>(null);
+  const current = useRef<LocalMafiaState | null>(null);
+  const lastSetup = useRef<{ settings: LocalMafiaSettings; players: LocalPlayerRow[] } | null>(null);
+  const [exitOpen, setExitOpen] = useState(false);
+  const voiceExists = useArabicVoice();
+
+  const replace = useCallback((next: LocalMafiaState | null) => {
+    current.current = next;
+    setGameState(next);
+  }, []);
+  const setGame: SetGame = useCallback(
+    (next) => {
+      const base = current.current;
+      if (!base) return;
+      const value = typeof next === 'function' ? next(base) : next;
+      if (value === base) return;
+      replace(value);
+      saveLocalMafia(value);
+    },
+    [replace],
+  );
+
+  useWakeLock(game !== null);
+  useEffect(() => {
+    if (game === null) return undefined;
+    document.body.setAttribute('data-nofab', '');
+    return () => document.body.removeAttribute('data-nofab');
+  }, [game === null]);
+  useEffect(() => () => stopSpeaking(), []);
+
+  const start = (settings: LocalMafiaSettings, players: LocalPlayerRow[]) => {
+    lastSetup.current = { settings, players };
+    setOffer(null);
+    const g = newLocalMafiaGame(settings, players);
+    replace(g);
+    saveLocalMafia(g);
+  };
+  const leave = (keep: boolean) => {
+    if (keep) saveLocalMafia(current.current);
+    else forgetLocalMafia();
+    stopSpeaking();
+    navigate(BACK);
+  };
+  const again = () => {
+    const g = current.current;
+    if (!g) return;
+    const setup = lastSetup.current ?? { settings: g.settings, players: g.players };
+    start({ ...setup.settings, voice: g.settings.voice }, setup.players);
+  };
+  const newPlayers = () => {
+    forgetLocalMafia();
+    stopSpeaking();
+    replace(null);
+  };
+  const toggleVoice = () => {
+    const g = current.current;
+    if (!g) return;
+    if (g.settings.voice) stopSpeaking();
+    setGame((s) => ({ ...s, settings: { ...s.settings, voice: !s.settings.voice } }));
+  };
+
+  let body: React.ReactNode;
+  if (!game) {
+    body = (
+      <LocalMafiaSetup
+        saved={offer}
+        onStart={start}
+        onResume={() => {
+          const g = offer;
+          setOffer(null);
+          if (g) replace(g);
+        }}
+        onForget={() => {
+          forgetLocalMafia();
+          setOffer(null);
+        }}
+      />
+    );
+  } else {
+    const g = game;
+    const on = (t: (s: LocalMafiaState) => LocalMafiaState) => () => setGame(t);
+    switch (g.phase) {
+      case 'intro':
+        body = <LocalMafiaIntro g={g} onNext={on(startMafiaRolePass)} />;
+        break;
+      case 'pass':
+        body = <LocalMafiaPassScreen g={g} onDone={on(openMafiaTurn)} />;
+        break;
+      case 'role':
+        body = <LocalMafiaRoleCard g={g} onDone={on(afterMafiaRoleSeen)} />;
+        break;
+      case 'night':
+        body = <EyesClosedNight g={g} setGame={setGame} />;
+        break;
+      case 'nightAct':
+        body = <PassAroundNightTurn g={g} setGame={setGame} />;
+        break;
+      case 'dawn':
+        body = <LocalMafiaDawn g={g} onNext={on(endMafiaDawn)} />;
+        break;
+      case 'day':
+        body = <LocalMafiaDay g={g} setGame={setGame} />;
+        break;
+      case 'vote':
+        body = <LocalMafiaVote g={g} onCast={(choice) => setGame((s) => castMafiaVote(s, choice))} />;
+        break;
+      case 'verdict':
+        body = <LocalMafiaVerdict g={g} onNext={on(endMafiaVerdict)} />;
+        break;
+      default:
+        body = <LocalMafiaFinal g={g} onAgain={again} onNew={newPlayers} onExit={() => leave(false)} />;
+    }
+  }
+
+  return (
+    <div className="lm-page" dir="rtl">
+      {game && game.phase !== 'final' && (
+        <div className="lm-top">
+          <button type="button" className="lm-round" aria-label="خروج" onClick={() => setExitOpen(true)}>
+            <X size={22} aria-hidden="true" />
+          </button>
+          <span className="lm-status">{statusText(game)}</span>
+          {voiceExists && (
+              <button
+                type="button"
+                className="lm-round"
+                aria-pressed={game.settings.voice}
+                aria-label={game.settings.voice ? 'سكّت الراوي' : 'خلّي الراوي يحكي'}
+                onClick={toggleVoice}
+              >
+                {game.settings.voice ? <Volume2 size={22} aria-hidden="true" /> : <VolumeX size={22} aria-hidden="true" />}
+              </button>
+          )}
+          <SoundButton />
+        </div>
+      )}
+      <main className="lm-body">
+        <AnimatePresence mode="wait">
+          <StepTransition key={game ? screenKey(game) : 'setup'} k={game ? screenKey(game) : 'setup'}>
+            {body}
+          </StepTransition>
+        </AnimatePresence>
+      </main>
+      <AnimatePresence>
+        {exitOpen && (
+          <PopupDialog title="بدّكم تطلعوا؟" onClose={() => setExitOpen(false)}>
+            <p className="lm-text">اللعبة بتنحفظ، وبتقدروا تكمّلوها بعدين من نفس المكان.</p>
+            <button type="button" className="lm-main" onClick={() => leave(true)}>
+              اطلعوا واحفظوا
+            </button>
+            <button type="button" className="lm-second" onClick={() => setExitOpen(false)}>
+              كمّلوا اللعب
+            </button>
+            <button type="button" className="lm-link" onClick={() => leave(false)}>
+              أنهوا اللعبة بلا حفظ
+            </button>
+          </PopupDialog>
+        )}
+      </AnimatePresence>
+    </div>
+  );
+}
