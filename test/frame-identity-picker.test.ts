@@ -65,9 +65,10 @@ describe('name field', () => {
     expect(document.getElementById(input.getAttribute('aria-describedby')!)!.textContent).toBe('اكتب اسمك أولاً');
   });
 
-  it('adds the hint about the picture in the compact form', () => {
+  it('adds the hint about the picture in the compact form, the counter kept apart from it', () => {
     mount({ compact: true });
-    expect(screen.getByText('٠ / ١٦ · اكبس عالصورة لتغيّر شخصيتك ولونك')).toBeTruthy();
+    const counter = screen.getByText('٠ / ١٦');
+    expect(counter.closest('p')!.textContent).toBe('٠ / ١٦ · اكبس عالصورة لتغيّر شخصيتك ولونك');
   });
 });
 

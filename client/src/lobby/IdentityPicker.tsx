@@ -18,10 +18,13 @@ export function cutName(text: string): string {
   return points.length > NAME_MAX ? points.slice(0, NAME_MAX).join('') : text;
 }
 
-export function nameCounter(name: string, compact: boolean): string {
-  const count = `${formatNumber(Array.from(name).length)} / ${formatNumber(NAME_MAX)}`;
-  return compact ? `${count} · اكبس عالصورة لتغيّر شخصيتك ولونك` : count;
+/** The name's length in code points over the bound, in Arabic-Indic digits. */
+export function nameCounter(name: string): string {
+  return `${formatNumber(Array.from(name).length)} / ${formatNumber(NAME_MAX)}`;
 }
+
+/** What the compact form adds after the counter. */
+export const PICTURE_TIP = 'اكبس عالصورة لتغيّر شخصيتك ولونك';
 
 // The preview springs in (stiffness 420, damping 12): the curve of that spring as a CSS easing.
 function springEasing(stiffness: number, damping: number): { duration: number; easing: string } {
@@ -90,7 +93,18 @@ export function IdentityPicker({ field, error = null, onTyping, label = 'شو ا
 
   const hint = (
     <p id={hintId} className={`idp-hint${error ? ' idp-error' : ''}`} role={error ? 'alert' : undefined}>
-      {error || nameCounter(field.name, compact)}
+      {error ? (
+        error
+      ) : compact ? (
+        // Separate pieces: run together, the digits, the dot and the tip read as one number.
+        <>
+          <bdi className="idp-count">{nameCounter(field.name)}</bdi>
+          <span className="idp-sep"> · </span>
+          <span className="idp-tip">{PICTURE_TIP}</span>
+        </>
+      ) : (
+        nameCounter(field.name)
+      )}
     </p>
   );
 
