@@ -1,20 +1,20 @@
 // Scanning an invite end to end: Chromium's fake camera plays a video of a QR code drawn by the
-// qrcode package, and the photo path runs with the camera refused. The browser is launched here
-// because the fake camera needs its own command-line switches.
+// qrcode package, and the photo path runs with the camera refused. The phones run in a Chromium of
+// their own, launched with the fake camera's switches.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import QRCode from 'qrcode';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { startStack, type Stack } from './helpers/browser';
+import type { Page } from 'playwright-core';
+import { newPhone, startStack, type Stack } from './helpers/browser';
 import { botRoom, snap, type BotRoom } from './home-helpers';
 
 const W = 640;
 const H = 480;
 
 let stack: Stack;
-let browser: Browser;
+let cameraArgs: string[];
 let room: BotRoom;
 let dir: string;
 
@@ -46,28 +46,19 @@ beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarmouz-qr-'));
   const video = path.join(dir, 'invite.y4m');
   qrVideo(room.code, video);
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--no-sandbox',
-      '--disable-dev-shm-usage',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
+  cameraArgs = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`];
 }, 180_000);
 
 afterAll(async () => {
   room?.close();
-  await browser?.close();
   if (dir) fs.rmSync(dir, { recursive: true, force: true });
 });
 
 const errors: string[] = [];
 
 async function phone(camera: boolean): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'ar', baseURL: stack.url });
+  const page = await newPhone({ stack, args: cameraArgs });
+  const context = page.context();
   if (camera) await context.grantPermissions(['camera'], { origin: stack.url });
   await context.addInitScript((allowed) => {
     const w = window as unknown as { streams: MediaStream[]; bitmaps: number };
@@ -87,7 +78,6 @@ async function phone(camera: boolean): Promise<Page> {
       return decode(image);
     }) as typeof window.createImageBitmap;
   }, camera);
-  const page = await context.newPage();
   page.setDefaultTimeout(10000);
   page.on('pageerror', (err) => errors.push(err.message));
   await page.goto('/');

@@ -3,6 +3,7 @@
 //
 //   const stack = await startStack({ env: { SITE_URL: 'https://tarmouz.com' } });  // {url, port, handle, ...}
 //   const page = await newPhone({ stack });          // 390×844 with touch; { size: 'wide' } for 1920×1080
+//   await newPhone({ stack, args: ['--use-fake-device-for-media-stream'] });  // a Chromium with extra switches
 //   await page.goto('/');                            // relative to the stack's address
 //   await shot(page, 'home');                        // PNG under os.tmpdir()/tarmouz-shots, path returned
 //   const bot = await connect(stack.url);            // a plain Socket.IO client as another player
@@ -208,21 +209,33 @@ export interface PhoneOptions {
   onServerStart?: (env: Record<string, string>) => Promise<void> | void;
   /** Local storage entries written before the client loads (text values). */
   storage?: Record<string, string>;
+  /**
+   * Extra Chromium switches (a fake camera, say). Phones asking for the same switches share one
+   * Chromium, launched with them; phones without share the file's plain one.
+   */
+  args?: string[];
 }
 
-let browser: Promise<Browser> | null = null;
+/** One Chromium per set of extra switches. */
+const browsers = new Map<string, Promise<Browser>>();
 const contexts = new Set<BrowserContext>();
 const pageErrors: string[] = [];
 
-function launch(): Promise<Browser> {
-  return (browser ??= chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox', '--disable-dev-shm-usage'] }));
+function launch(extra: readonly string[] = []): Promise<Browser> {
+  const key = extra.join('\n');
+  let browser = browsers.get(key);
+  if (!browser) {
+    browser = chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox', '--disable-dev-shm-usage', ...extra] });
+    browsers.set(key, browser);
+  }
+  return browser;
 }
 
 export async function newPhone(options: PhoneOptions = {}): Promise<Page> {
   const size = options.size ?? 'phone';
   const viewport = size === 'phone' ? PHONE : size === 'small' ? SMALL_PHONE : size === 'wide' ? WIDE : size;
   const touch = options.touch ?? size !== 'wide';
-  const context = await (await launch()).newContext({
+  const context = await (await launch(options.args)).newContext({
     viewport,
     hasTouch: touch,
     isMobile: touch,
@@ -231,7 +244,10 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Page> {
   });
   contexts.add(context);
   if (options.storage) {
+    // Every document runs it, about:blank too, whose storage cannot be opened: only pages of a
+    // server get the entries.
     await context.addInitScript((entries) => {
+      if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, options.storage);
   }
@@ -269,7 +285,7 @@ afterEach(() => {
 afterAll(async () => {
   for (const context of contexts) await context.close().catch(() => {});
   contexts.clear();
-  if (browser) await (await browser).close().catch(() => {});
-  browser = null;
+  for (const browser of browsers.values()) await (await browser).close().catch(() => {});
+  browsers.clear();
   for (const stack of [...stacks]) await stack.close();
 });
