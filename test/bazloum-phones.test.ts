@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import type { Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connect, newPhone, request, shot, startStack, type Stack } from './helpers/browser';
+import { joinByCode } from './helpers/phones';
 import type { RoomView } from '../shared/protocol';
 
 let stack: Stack;
@@ -32,23 +33,6 @@ async function createFromHome(page: Page, name: string): Promise<string> {
   await page.waitForURL(/\/r\/\w+/);
   await expect.poll(() => page.getByRole('button', { name: 'ادعُ أصحابك' }).isVisible(), { timeout: 10_000 }).toBe(true);
   return roomIdOf(page);
-}
-
-/** From the home screen: "عندي رمز", the room's short code, then the join form. */
-async function joinByCode(page: Page, code: string, name: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'عندي رمز' }).click();
-  const sheet = page.getByRole('dialog');
-  await sheet.locator('input').first().fill(code);
-  await sheet.getByRole('button', { name: 'فوت' }).click();
-  await page.waitForURL(/\/r\/\w+/);
-  await joinForm(page, name);
-}
-
-async function joinForm(page: Page, name: string): Promise<void> {
-  await page.getByPlaceholder('مثلاً: أبو صطيف').fill(name);
-  await page.getByRole('button', { name: 'يلّا ندخل' }).click();
-  await page.getByRole('button', { name: 'اطلع من اللعبة' }).waitFor({ timeout: 10_000 });
 }
 
 interface Bot {
@@ -122,8 +106,8 @@ describe('a whole game on three phones', () => {
     const c = await newPhone({ stack });
     const roomId = await createFromHome(a, 'سامي');
     const code = stack.handle.rooms.get(roomId)!.shortCode;
-    await joinByCode(b, code, 'ريم');
-    await joinByCode(c, code, 'جود');
+    await joinByCode(b, code, 'ريم', 10_000);
+    await joinByCode(c, code, 'جود', 10_000);
 
     // B picks two text categories; the others are then disabled.
     await b.getByRole('button', { name: 'أصنافي' }).click();
