@@ -77,5 +77,5 @@ export {
   timesPhrase,
 } from './numbers';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
-export { prefersReducedMotion, usePresence, type Presence } from './usePresence';
+export { prefersReducedMotion, usePresence, useSwap, type Presence, type Swap } from './usePresence';
 export type { AckReply, AckOk, AckRefusal, PublicRoom, RoomView, PlayerView } from '../../../shared/protocol';

@@ -41,3 +41,42 @@ export function usePresence(open: boolean, timeoutMs = 400): Presence {
 
   return { mounted: open || mounted, leaving, onDone };
 }
+
+export interface Swap<K> {
+  /** The key whose content is on the page: the previous one while it plays its exit. */
+  shown: K;
+  leaving: boolean;
+  /** Whether the content has changed since the first render (the first content does not enter). */
+  changed: boolean;
+  onDone: (e: AnimationEvent | TransitionEvent) => void;
+}
+
+/** One content in place of another: the old one plays its exit before the new one comes in. */
+export function useSwap<K>(key: K, timeoutMs = 400): Swap<K> {
+  const [shown, setShown] = useState(key);
+  const [changed, setChanged] = useState(false);
+  const leaving = shown !== key;
+
+  useEffect(() => {
+    if (!leaving) return;
+    const swap = () => {
+      setShown(key);
+      setChanged(true);
+    };
+    if (prefersReducedMotion()) {
+      swap();
+      return;
+    }
+    const timer = setTimeout(swap, timeoutMs);
+    return () => clearTimeout(timer);
+  }, [key, leaving, timeoutMs]);
+
+  const onDone = (e: AnimationEvent | TransitionEvent) => {
+    if (e.target === e.currentTarget && leaving) {
+      setShown(key);
+      setChanged(true);
+    }
+  };
+
+  return { shown, leaving, changed, onDone };
+}

@@ -1,4 +1,5 @@
-import { motion } from 'motion/react';
+import './wide.css';
+import { useEffect } from 'react';
 import { Crown, Users } from 'lucide-react';
 import type { PublicRoom } from '../../../shared/protocol';
 import { formatNumber, navigate } from '../core';
@@ -9,24 +10,40 @@ import { RoomChip } from './RoomChip';
 import { roomKind, roomState } from './roomList';
 
 /** One room of the wide live list. */
-export function BrowseRoomCard({ game, index }: { game: PublicRoom; index: number }) {
+export function BrowseRoomCard({
+  game,
+  index,
+  leaving = false,
+  onGone,
+}: {
+  game: PublicRoom;
+  index: number;
+  /** The room has left the list: the card shrinks away, then `onGone` is called. */
+  leaving?: boolean;
+  onGone?: () => void;
+}) {
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => onGone?.(), 400);
+    return () => clearTimeout(timer);
+  }, [leaving]); // eslint-disable-line react-hooks/exhaustive-deps
   const kind = roomKind(game);
   const state = roomState(game);
   const info = GAME_INFO[kind] ?? GAME_INFO.bazloum;
   return (
-    <motion.li
-      layout
+    <li
       className="hm-room-cell"
-      initial={{ opacity: 0, y: 24, rotate: 0 }}
-      animate={{ opacity: 1, y: 0, rotate: index % 2 ? 0.8 : -0.8 }}
-      exit={{ opacity: 0, scale: 0.8 }}
-      transition={{ delay: index * 0.05 }}
+      data-room={game.id}
+      data-leaving={leaving ? '' : undefined}
+      style={{ ['--tilt' as string]: `${index % 2 ? 0.8 : -0.8}deg`, ['--delay' as string]: `${index * 50}ms` }}
+      onAnimationEnd={(e) => {
+        if (leaving && e.target === e.currentTarget) onGone?.();
+      }}
     >
-      <motion.button
+      <button
         type="button"
         className="hm-room-card"
         disabled={state === 'full'}
-        whileTap={{ scale: 0.97 }}
         style={{ ['--stripe' as string]: game.owner?.color ?? '#FFC93C' }}
         onClick={() => navigate(`/r/${game.id}`)}
       >
@@ -55,7 +72,7 @@ export function BrowseRoomCard({ game, index }: { game: PublicRoom; index: numbe
             </span>
           </span>
         </span>
-      </motion.button>
-    </motion.li>
+      </button>
+    </li>
   );
 }

@@ -1,10 +1,10 @@
 // The wide home's live list: public rooms as cards, updated by the server, and the invite form.
 import './lobby.css';
-import { useState, type FormEvent } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
+import './wide.css';
+import { useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { Plus, Ticket } from 'lucide-react';
-import type { GameKind } from '../../../shared/protocol';
-import { useRoomsList } from '../core';
+import type { GameKind, PublicRoom } from '../../../shared/protocol';
+import { prefersReducedMotion, useRoomsList } from '../core';
 import { GAME_INFO } from '../art/games';
 import { BrowseRoomCard } from './BrowseRoomCard';
 import { joinByCode } from './joinByCode';
@@ -16,6 +16,54 @@ function emptyTitle(kind?: GameKind | null): string {
   if (!kind) return 'ما في ألعاب شغّالة هلق';
   if (kind === 'bazloum') return 'ما في حدا عم يخرّط هلق';
   return `ما في حدا عم يلعب ${GAME_INFO[kind]?.name ?? ''} هلق`;
+}
+
+const SLIDE_MS = 300;
+
+/**
+ * The cards of the list: a room that leaves stays in its place while it shrinks away, and the
+ * others slide from where they stood to their new places.
+ */
+function RoomGrid({ rooms }: { rooms: PublicRoom[] }) {
+  const shown = useRef<{ room: PublicRoom; leaving: boolean }[]>([]);
+  const [gone, setGone] = useState<ReadonlySet<string>>(new Set());
+  const grid = useRef<HTMLUListElement>(null);
+  const places = useRef(new Map<string, { x: number; y: number }>());
+
+  const ids = new Set(rooms.map((r) => r.id));
+  const list = rooms.map((room) => ({ room, leaving: false }));
+  if (!prefersReducedMotion()) {
+    shown.current.forEach((item, at) => {
+      if (!ids.has(item.room.id) && !gone.has(item.room.id)) list.splice(Math.min(at, list.length), 0, { room: item.room, leaving: true });
+    });
+  }
+  shown.current = list;
+
+  useLayoutEffect(() => {
+    const next = new Map<string, { x: number; y: number }>();
+    for (const el of Array.from(grid.current?.children ?? []) as HTMLElement[]) {
+      const id = el.dataset.room ?? '';
+      const place = { x: el.offsetLeft, y: el.offsetTop };
+      const was = places.current.get(id);
+      if (was && (was.x !== place.x || was.y !== place.y) && !prefersReducedMotion()) {
+        el.animate?.([{ translate: `${was.x - place.x}px ${was.y - place.y}px` }, { translate: '0 0' }], {
+          duration: SLIDE_MS,
+          easing: 'cubic-bezier(0.3, 1.2, 0.6, 1)',
+        });
+      }
+      next.set(id, place);
+    }
+    places.current = next;
+  });
+
+  const done = (id: string) => setGone((ids) => new Set(ids).add(id));
+  return (
+    <ul className="hm-room-grid" ref={grid}>
+      {list.map(({ room, leaving }, i) => (
+        <BrowseRoomCard key={room.id} game={room} index={i} leaving={leaving} onGone={() => done(room.id)} />
+      ))}
+    </ul>
+  );
 }
 
 export function BrowseRooms({ onBack, onCreate, kind }: { onBack: () => void; onCreate: () => void; kind?: GameKind | null }) {
@@ -48,14 +96,9 @@ export function BrowseRooms({ onBack, onCreate, kind }: { onBack: () => void; on
         </div>
       ) : rooms.length === 0 ? (
         <div className="hm-empty">
-          <motion.span
-            className="hm-empty-emoji"
-            aria-hidden="true"
-            animate={{ rotate: [-6, 6, -6] }}
-            transition={{ duration: 3, repeat: Infinity, ease: 'easeInOut' }}
-          >
+          <span className="hm-empty-emoji" aria-hidden="true">
             🕵️
-          </motion.span>
+          </span>
           <p className="hm-empty-title">{emptyTitle(kind)}</p>
           <p>كون أول واحد، واعمل لعبة عامة يفوتها الكل</p>
           <button type="button" className="hm-btn hm-btn-primary" onClick={onCreate}>
@@ -64,13 +107,7 @@ export function BrowseRooms({ onBack, onCreate, kind }: { onBack: () => void; on
           </button>
         </div>
       ) : (
-        <ul className="hm-room-grid">
-          <AnimatePresence>
-            {rooms.map((room, i) => (
-              <BrowseRoomCard key={room.id} game={room} index={i} />
-            ))}
-          </AnimatePresence>
-        </ul>
+        <RoomGrid rooms={rooms} />
       )}
 
       <form className="hm-ticket" onSubmit={onSubmit} noValidate>

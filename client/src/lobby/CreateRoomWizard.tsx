@@ -1,10 +1,10 @@
 // The wide home's two-step create form: the room first, then the player.
 import './lobby.css';
+import './wide.css';
 import { useState, type FormEvent } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
 import { Globe, Lock, Sparkles } from 'lucide-react';
 import type { GameKind, Visibility } from '../../../shared/protocol';
-import { isLocalServer, navigate, useConnected, useIdentity } from '../core';
+import { isLocalServer, navigate, useConnected, useIdentity, useSwap } from '../core';
 import { GAME_INFO } from '../art/games';
 import { playSfx } from '../sound';
 import { cutCodePoints, ROOM_NAME_IDEAS, ROOM_NAME_MAX } from '../site/homeData';
@@ -28,6 +28,14 @@ export function CreateRoomWizard({ onBack, fixedKind }: { onBack: () => void; fi
   const [busy, setBusy] = useState(false);
   const connected = useConnected();
   const local = isLocalServer();
+  // Each step's panel leaves to one side before the next comes in from the other.
+  const panel = useSwap(step, 300);
+  const panelProps = {
+    className: panel.changed ? 'hm-form hm-step-in' : 'hm-form',
+    'data-leaving': panel.leaving ? '' : undefined,
+    onAnimationEnd: panel.onDone,
+    noValidate: true,
+  };
 
   const suggest = () => {
     const ideas = info.ideas?.length ? info.ideas : ROOM_NAME_IDEAS;
@@ -53,80 +61,62 @@ export function CreateRoomWizard({ onBack, fixedKind }: { onBack: () => void; fi
   const title = step === 1 ? `${info.name}: لعبة جديدة` : fixedKind === 'bazloum' ? 'مين رح يخرّط؟' : 'مين رح يلعب؟';
 
   return (
-    <motion.section className="hm-wizard" initial={{ opacity: 0, x: -40 }} animate={{ opacity: 1, x: 0 }}>
+    <section className="hm-wizard">
       <StepHeader title={title} onBack={step === 1 ? onBack : () => setStep(1)} step={step} steps={2} />
-      <AnimatePresence mode="wait" initial={false}>
-        {step === 1 ? (
-          <motion.form
-            key="room"
-            className="hm-form"
-            onSubmit={next}
-            noValidate
-            initial={{ opacity: 0, x: 30 }}
-            animate={{ opacity: 1, x: 0 }}
-            exit={{ opacity: 0, x: -30 }}
-          >
-            <div className="hm-card">
-              <label className="hm-caption" htmlFor="hm-wizard-room-name">
-                شو اسم اللعبة؟
-              </label>
-              <RoomNameField id="hm-wizard-room-name" value={name} onChange={setName} onSuggest={suggest} spin />
-              <p className="hm-note">إذا تركته فاضي منسمّيها باسمك</p>
-            </div>
+      {panel.shown === 1 ? (
+        <form key="room" {...panelProps} onSubmit={next}>
+          <div className="hm-card">
+            <label className="hm-caption" htmlFor="hm-wizard-room-name">
+              شو اسم اللعبة؟
+            </label>
+            <RoomNameField id="hm-wizard-room-name" value={name} onChange={setName} onSuggest={suggest} spin />
+            <p className="hm-note">إذا تركته فاضي منسمّيها باسمك</p>
+          </div>
 
-            {!local && (
-              <>
-                <p className="hm-caption">مين بيقدر يفوت؟</p>
-                <div className="hm-vcards" role="group" aria-label="نوع اللعبة">
-                  <VisibilityCard
-                    active={visibility === 'public'}
-                    onClick={() => setVisibility('public')}
-                    icon={<Globe size={22} />}
-                    title="عامة"
-                    lines={['بتطلع بقائمة الألعاب', 'أي حدا بيفوت فوراً']}
-                    tone={AMBER}
-                  />
-                  <VisibilityCard
-                    active={visibility === 'private'}
-                    onClick={() => setVisibility('private')}
-                    icon={<Lock size={22} />}
-                    title="خاصة"
-                    lines={['مخفية عن القائمة', 'بس بالرابط أو QR']}
-                    tone={ROSE}
-                  />
-                </div>
-              </>
-            )}
+          {!local && (
+            <>
+              <p className="hm-caption">مين بيقدر يفوت؟</p>
+              <div className="hm-vcards" role="group" aria-label="نوع اللعبة">
+                <VisibilityCard
+                  active={visibility === 'public'}
+                  onClick={() => setVisibility('public')}
+                  icon={<Globe size={22} />}
+                  title="عامة"
+                  lines={['بتطلع بقائمة الألعاب', 'أي حدا بيفوت فوراً']}
+                  tone={AMBER}
+                />
+                <VisibilityCard
+                  active={visibility === 'private'}
+                  onClick={() => setVisibility('private')}
+                  icon={<Lock size={22} />}
+                  title="خاصة"
+                  lines={['مخفية عن القائمة', 'بس بالرابط أو QR']}
+                  tone={ROSE}
+                />
+              </div>
+            </>
+          )}
 
-            <button type="submit" className="hm-btn hm-btn-primary hm-btn-wide">
-              التالي
-            </button>
-          </motion.form>
-        ) : (
-          <motion.form
-            key="player"
-            className="hm-form"
-            onSubmit={submit}
-            noValidate
-            initial={{ opacity: 0, x: 30 }}
-            animate={{ opacity: 1, x: 0 }}
-            exit={{ opacity: 0, x: -30 }}
-          >
-            <p className="hm-chip">
-              {!local && (visibility === 'private' ? <Lock size={16} aria-hidden="true" /> : <Globe size={16} aria-hidden="true" />)}
-              <span>
-                {info.name} · {name.trim() || 'لعبتك'}
-                {!local && ` · ${visibility === 'private' ? 'خاصة' : 'عامة'}`}
-              </span>
-            </p>
-            <IdentityPicker field={identity} error={error} onTyping={() => setError(null)} label="اسمك باللعبة" />
-            <button type="submit" className="hm-btn hm-btn-primary hm-btn-wide" disabled={busy || !connected}>
-              <Sparkles size={20} aria-hidden="true" />
-              <span>{busy ? 'لحظة…' : 'أنشئ اللعبة'}</span>
-            </button>
-          </motion.form>
-        )}
-      </AnimatePresence>
-    </motion.section>
+          <button type="submit" className="hm-btn hm-btn-primary hm-btn-wide">
+            التالي
+          </button>
+        </form>
+      ) : (
+        <form key="player" {...panelProps} onSubmit={submit}>
+          <p className="hm-chip">
+            {!local && (visibility === 'private' ? <Lock size={16} aria-hidden="true" /> : <Globe size={16} aria-hidden="true" />)}
+            <span>
+              {info.name} · {name.trim() || 'لعبتك'}
+              {!local && ` · ${visibility === 'private' ? 'خاصة' : 'عامة'}`}
+            </span>
+          </p>
+          <IdentityPicker field={identity} error={error} onTyping={() => setError(null)} label="اسمك باللعبة" />
+          <button type="submit" className="hm-btn hm-btn-primary hm-btn-wide" disabled={busy || !connected}>
+            <Sparkles size={20} aria-hidden="true" />
+            <span>{busy ? 'لحظة…' : 'أنشئ اللعبة'}</span>
+          </button>
+        </form>
+      )}
+    </section>
   );
 }

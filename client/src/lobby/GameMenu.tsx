@@ -1,6 +1,6 @@
 // A game's page on a wide screen: its title and story on one side, the ways to play on the other.
+import './wide.css';
 import type { MouseEvent, ReactNode } from 'react';
-import { motion } from 'motion/react';
 import { ArrowRight, LogIn, Plus, Smartphone, Undo2 } from 'lucide-react';
 import type { GameKind } from '../../../shared/protocol';
 import { navigate, seatStore, useRoomsList } from '../core';
@@ -35,15 +35,10 @@ export function MenuCard({
   delay?: number;
 }) {
   return (
-    <motion.button
+    <button
       type="button"
       className="hm-mcard"
-      style={{ ['--tone' as string]: tone }}
-      initial={{ opacity: 0, y: 40, rotate: 0 }}
-      animate={{ opacity: 1, y: 0, rotate: tilt }}
-      whileHover={{ rotate: 0, scale: 1.02 }}
-      whileTap={{ rotate: 0, scale: 0.96 }}
-      transition={{ type: 'spring', stiffness: 260, damping: 18, delay }}
+      style={{ ['--tone' as string]: tone, ['--tilt' as string]: `${tilt}deg`, ['--delay' as string]: `${delay}s` }}
       onClick={onClick}
     >
       <span className="hm-mcard-icon" aria-hidden="true">
@@ -54,7 +49,7 @@ export function MenuCard({
         <span className="hm-mcard-text">{text}</span>
       </span>
       {badge && <span className="hm-mcard-badge">{badge}</span>}
-    </motion.button>
+    </button>
   );
 }
 
@@ -82,7 +77,7 @@ export function GameMenu({ kind, onCreate, onBrowse }: { kind: GameKind; onCreat
     </div>
   );
   return (
-    <motion.div className="hm-menu" initial={{ opacity: 0 }} animate={{ opacity: 1 }} exit={{ opacity: 0, x: 40 }}>
+    <div className="hm-menu hm-view-in">
       <div className="hm-menu-bar">
         <a href="/" className="hm-back-link" onClick={link('/')}>
           <ArrowRight size={20} aria-hidden="true" />
@@ -110,10 +105,10 @@ export function GameMenu({ kind, onCreate, onBrowse }: { kind: GameKind; onCreat
         </div>
         <div className="hm-menu-col">
           {seat && (
-            <motion.button type="button" className="hm-btn hm-btn-seat hm-btn-wide" initial={{ scale: 0.8 }} animate={{ scale: 1 }} onClick={() => navigate(`/r/${seat.roomId}`)}>
+            <button type="button" className="hm-btn hm-btn-seat hm-btn-wide hm-spring-in" onClick={() => navigate(`/r/${seat.roomId}`)}>
               <Undo2 size={20} aria-hidden="true" />
               <span>رجوع للعبتك</span>
-            </motion.button>
+            </button>
           )}
           <MenuCard
             tone={TONES.apricot}
@@ -161,6 +156,6 @@ export function GameMenu({ kind, onCreate, onBrowse }: { kind: GameKind; onCreat
           <HowToPlayDetails kind={kind} />
         </div>
       </div>
-    </motion.div>
+    </div>
   );
 }

@@ -1,10 +1,10 @@
 // The home of wide browser windows. The view (menu, create, browse) lives in the history entry's
 // state, so back and forward move between views while the address stays the same.
 import './lobby.css';
+import './wide.css';
 import { useEffect, useState } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
 import type { GameKind } from '../../../shared/protocol';
-import { navigate } from '../core';
+import { navigate, useSwap } from '../core';
 import { BrandLogo } from '../art/BrandLogo';
 import { GameWordmark } from '../art/GameWordmark';
 import { PageShell } from '../app/PageShell';
@@ -24,6 +24,10 @@ function readView(): HomeView {
 export function HomeWide({ kind }: { kind?: GameKind | null }) {
   usePageMeta(kind ?? 'tarmouz');
   const [view, setView] = useState<HomeView>(readView);
+  // The view on the page fades out before the next one comes in.
+  const swap = useSwap(view === 'menu' ? `menu:${kind ?? ''}` : view);
+  const shownView: HomeView = swap.shown.startsWith('menu:') ? 'menu' : (swap.shown as HomeView);
+  const shownKind = shownView === 'menu' ? ((swap.shown.slice(5) || null) as GameKind | null) : kind;
 
   useEffect(() => {
     const onPop = () => setView(readView());
@@ -54,25 +58,23 @@ export function HomeWide({ kind }: { kind?: GameKind | null }) {
   };
 
   return (
-    <PageShell wide={view === 'menu'}>
-      {view !== 'menu' && (
+    <PageShell wide={shownView === 'menu'}>
+      {shownView !== 'menu' && (
         <div className="hm-wide-brand">{kind ? <GameWordmark kind={kind} size={56} /> : <BrandLogo size={40} row />}</div>
       )}
-      <AnimatePresence mode="wait">
-        <motion.div key={view === 'menu' ? `menu:${kind ?? ''}` : view} className="hm-wide-view" exit={{ opacity: 0 }}>
-          {view === 'menu' ? (
-            kind ? (
-              <GameMenu key={kind} kind={kind} onCreate={() => show('create')} onBrowse={() => show('browse')} />
-            ) : (
-              <Portal onBrowse={() => show('browse')} />
-            )
-          ) : view === 'create' ? (
-            <CreateRoomWizard fixedKind={kind ?? 'bazloum'} onBack={back} />
+      <div className="hm-wide-view" data-leaving={swap.leaving ? '' : undefined} onAnimationEnd={swap.onDone}>
+        {shownView === 'menu' ? (
+          shownKind ? (
+            <GameMenu key={shownKind} kind={shownKind} onCreate={() => show('create')} onBrowse={() => show('browse')} />
           ) : (
-            <BrowseRooms kind={kind} onBack={back} onCreate={browseCreate} />
-          )}
-        </motion.div>
-      </AnimatePresence>
+            <Portal onBrowse={() => show('browse')} />
+          )
+        ) : shownView === 'create' ? (
+          <CreateRoomWizard fixedKind={shownKind ?? 'bazloum'} onBack={back} />
+        ) : (
+          <BrowseRooms kind={shownKind} onBack={back} onCreate={browseCreate} />
+        )}
+      </div>
     </PageShell>
   );
 }

@@ -1,6 +1,6 @@
 // The wide home's front page: the brand, the ways into a room, a card per game and the questions.
+import './wide.css';
 import type { MouseEvent } from 'react';
-import { motion } from 'motion/react';
 import { ChevronLeft, LogIn, Undo2 } from 'lucide-react';
 import type { GameKind } from '../../../shared/protocol';
 import { gamesPhrase, navigate, seatStore, useRoomsList } from '../core';
@@ -27,25 +27,17 @@ export function LiveBadge({ count }: { count: number }) {
 export function PortalGameCard({ kind, index }: { kind: GameKind; index: number }) {
   const info = GAME_INFO[kind];
   return (
-    <motion.li
-      className="hm-pcard-cell"
-      initial={{ opacity: 0, y: 24 }}
-      animate={{ opacity: 1, y: 0 }}
-      transition={{ type: 'spring', stiffness: 260, damping: 20, delay: 0.08 + 0.06 * index }}
-    >
-      <motion.button
+    <li className="hm-pcard-cell hm-rise" style={{ ['--delay' as string]: `${80 + 60 * index}ms` }}>
+      <button
         type="button"
         className="hm-pcard"
         style={{ ['--accent' as string]: info.card.accent }}
-        whileHover="hover"
-        whileTap={{ scale: 0.97 }}
-        variants={{ hover: { y: -4 } }}
         onClick={() => navigate(`/g/${kind}`)}
       >
         <span className="hm-pcard-stripe" aria-hidden="true" />
-        <motion.span className="hm-pcard-icon" variants={{ hover: { rotate: -6 } }}>
+        <span className="hm-pcard-icon">
           <GameIcon kind={kind} size={64} />
-        </motion.span>
+        </span>
         <span className="hm-pcard-text">
           <span className="hm-pcard-name" style={{ fontFamily: info.card.font, fontWeight: titleWeight(kind) }}>
             {info.name}
@@ -54,8 +46,8 @@ export function PortalGameCard({ kind, index }: { kind: GameKind; index: number 
           <span className="hm-pcard-players">{info.players} لاعب</span>
         </span>
         <ChevronLeft className="hm-pcard-chevron" size={22} aria-hidden="true" />
-      </motion.button>
-    </motion.li>
+      </button>
+    </li>
   );
 }
 
@@ -69,7 +61,7 @@ export function Portal({ onBrowse }: { onBrowse: () => void }) {
     navigate('/suggest');
   };
   return (
-    <motion.div className="hm-portal" initial={{ opacity: 0 }} animate={{ opacity: 1 }} exit={{ opacity: 0, x: 40 }}>
+    <div className="hm-portal hm-view-in">
       <div className="hm-portal-brand">
         <span className="hm-glow" aria-hidden="true" />
         <BrandLogo size={86} />
@@ -82,10 +74,10 @@ export function Portal({ onBrowse }: { onBrowse: () => void }) {
           <LiveBadge count={liveCount(rooms)} />
         </button>
         {seat && (
-          <motion.button type="button" className="hm-btn hm-btn-seat" initial={{ scale: 0.8 }} animate={{ scale: 1 }} onClick={() => navigate(`/r/${seat.roomId}`)}>
+          <button type="button" className="hm-btn hm-btn-seat hm-spring-in" onClick={() => navigate(`/r/${seat.roomId}`)}>
             <Undo2 size={20} aria-hidden="true" />
             <span>رجوع للعبتك</span>
-          </motion.button>
+          </button>
         )}
       </div>
       <h1 className="hm-heading">شو بدكن تلعبوا الليلة؟</h1>
@@ -109,6 +101,6 @@ export function Portal({ onBrowse }: { onBrowse: () => void }) {
       <FaqSection />
       <InfoLinks className="hm-info-links" />
       <footer className="hm-footer">ترموز · ألعاب اللمّة</footer>
-    </motion.div>
+    </div>
   );
 }

@@ -1,5 +1,6 @@
+import './wide.css';
 import type { ReactNode } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
+import { usePresence } from '../core';
 
 /** One choice card of the wizard's visibility step. */
 export function VisibilityCard({
@@ -17,16 +18,14 @@ export function VisibilityCard({
   lines: string[];
   tone: string;
 }) {
+  const tag = usePresence(active, 300);
   return (
-    <motion.button
+    <button
       type="button"
       className={active ? 'hm-vcard hm-vcard-on' : 'hm-vcard'}
       style={{ ['--tone' as string]: tone }}
       aria-pressed={active}
       onClick={onClick}
-      animate={active ? { rotate: 0, scale: 1, opacity: 1 } : { rotate: -1, scale: 0.97, opacity: 0.6 }}
-      whileTap={{ scale: 0.95 }}
-      transition={{ type: 'spring', stiffness: 300, damping: 20 }}
     >
       <span className="hm-vcard-icon" aria-hidden="true">
         {icon}
@@ -37,13 +36,11 @@ export function VisibilityCard({
           <li key={line}>{line}</li>
         ))}
       </ul>
-      <AnimatePresence>
-        {active && (
-          <motion.span className="hm-vcard-tag" initial={{ scale: 0 }} animate={{ scale: 1 }} exit={{ scale: 0 }}>
-            ✓ مختارة
-          </motion.span>
-        )}
-      </AnimatePresence>
-    </motion.button>
+      {tag.mounted && (
+        <span className="hm-vcard-tag" data-leaving={tag.leaving ? '' : undefined} onAnimationEnd={tag.onDone}>
+          ✓ مختارة
+        </span>
+      )}
+    </button>
   );
 }
