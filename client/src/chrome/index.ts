@@ -19,4 +19,7 @@ export { TeamNameEditor, TEAM_NAME_MAX, type TeamNameEditorProps } from './TeamN
 export { TeamStandings } from './TeamStandings';
 export { TeamWinnerCard } from './TeamWinnerCard';
 export { teamStandings, leadingTeams, type TeamStanding } from './teams';
+export { SettingsChipGroup, SettingsChipsPanel, type SettingsChoice } from './SettingsChips';
+export { OutsiderNotice, type OutsiderNoticeProps } from './OutsiderNotice';
+export { PhaseStage, type PhaseStageProps } from './PhaseStage';
 export * from './room';

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
-import { ConfirmLink, GameShell } from '../../chrome';
+import { GameShell, OutsiderNotice, PhaseStage } from '../../chrome';
 import { BazloumBluffForm } from './BazloumBluffForm';
 import { BazloumFinalView } from './BazloumFinalView';
 import { BazloumLobby } from './BazloumLobby';
@@ -49,27 +48,17 @@ function phaseView(state: BazloumState, me: PlayerView, onLeave: BazloumScreenPr
 export function BazloumScreen({ state, me, onLeave }: BazloumScreenProps) {
   if (state.phase !== 'lobby' && state.inGame === false) {
     return (
-      <section className="bz-outsider">
-        <p className="bz-card bz-outsider-card">في لعبة شغّالة هلق. استنى لتخلص وبتدخل باللي بعدها.</p>
-        <ConfirmLink label="اطلع من الغرفة" question="أكيد؟" yes="إي، اطلع" onConfirm={onLeave} />
-      </section>
+      <OutsiderNotice cardClass="bz-card bz-outsider-card" onLeave={onLeave}>
+        في لعبة شغّالة هلق. استنى لتخلص وبتدخل باللي بعدها.
+      </OutsiderNotice>
     );
   }
   const key = `${state.phase}-${state.round?.number ?? 0}`;
   return (
     <GameShell state={state} me={me} onLeave={onLeave} score={state.scores?.[me.id] ?? 0} lobbySounds skip={SKIP} report>
-      <AnimatePresence mode="wait" initial={false}>
-        <motion.div
-          key={key}
-          className="bz-stage"
-          initial={{ opacity: 0, y: 16 }}
-          animate={{ opacity: 1, y: 0 }}
-          exit={{ opacity: 0, y: -16 }}
-          transition={{ duration: 0.25 }}
-        >
-          {phaseView(state, me, onLeave)}
-        </motion.div>
-      </AnimatePresence>
+      <PhaseStage stageKey={key} className="bz-stage">
+        {phaseView(state, me, onLeave)}
+      </PhaseStage>
     </GameShell>
   );
 }

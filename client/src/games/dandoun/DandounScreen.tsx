@@ -1,6 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
-import { ConfirmLink, GameShell, withGameScores } from '../../chrome';
+import { GameShell, OutsiderNotice, PhaseStage, withGameScores } from '../../chrome';
 import { DandounAskView } from './DandounAskView';
 import { DandounChanceView } from './DandounChanceView';
 import { DandounDiscussView } from './DandounDiscussView';
@@ -74,10 +73,9 @@ export function DandounScreen({ state, me, onLeave }: DandounScreenProps) {
   }
   if (state.inGame === false) {
     return (
-      <section className="dd-outsider">
-        <p className="dd-card dd-outsider-card">في جولة شغّالة هلق. استنى لتخلص وبتدخل باللي بعدها.</p>
-        <ConfirmLink label="اطلع من الغرفة" question="أكيد؟" yes="إي، اطلع" onConfirm={onLeave} />
-      </section>
+      <OutsiderNotice cardClass="dd-card dd-outsider-card" onLeave={onLeave}>
+        في جولة شغّالة هلق. استنى لتخلص وبتدخل باللي بعدها.
+      </OutsiderNotice>
     );
   }
   const done = Array.isArray(d?.done) ? d.done.length : Array.isArray(d?.voteCalls) ? d.voteCalls.length : 0;
@@ -91,18 +89,9 @@ export function DandounScreen({ state, me, onLeave }: DandounScreenProps) {
       sounds={{ sounds: DANDOUN_PHASE_SOUNDS, tickIn: DANDOUN_TICK_PHASES, doneCount: done }}
       skip={{ label: phase === 'discuss' ? 'للتصويت' : 'التالي', phases: DANDOUN_SKIP_PHASES }}
     >
-      <AnimatePresence mode="wait" initial={false}>
-        <motion.div
-          key={key}
-          className="dd-stage"
-          initial={{ opacity: 0, y: 16 }}
-          animate={{ opacity: 1, y: 0 }}
-          exit={{ opacity: 0, y: -16 }}
-          transition={{ duration: 0.25 }}
-        >
-          {d ? phaseView(state as DandounPlayState) : null}
-        </motion.div>
-      </AnimatePresence>
+      <PhaseStage stageKey={key} className="dd-stage">
+        {d ? phaseView(state as DandounPlayState) : null}
+      </PhaseStage>
     </GameShell>
   );
 }

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
 import { formatNumber, playerName, playersPhrase, useAction } from '../../core';
-import { RoomLobbyLayout, useOptimisticSettings } from '../../chrome';
+import { RoomLobbyLayout, SettingsChipGroup, SettingsChipsPanel, useOptimisticSettings } from '../../chrome';
 import { FINTOUL_PACES, FINTOUL_QUESTION_CHOICES } from './rules';
 import type { FintoulState, PlayerView } from './types';
 import './fintoul.css';
@@ -18,14 +17,6 @@ interface FintoulSettings {
 
 const DEFAULTS: FintoulSettings = { questions: 5, pace: 'normal' };
 
-function Chip({ on, onClick, children }: { on: boolean; onClick: () => void; children: ReactNode }) {
-  return (
-    <button type="button" className={on ? 'ft-chip ft-chip--on' : 'ft-chip'} aria-pressed={on} onClick={onClick}>
-      {children}
-    </button>
-  );
-}
-
 function FintoulSettingsPanel({ state }: { state: FintoulState }) {
   const action = useAction();
   const server = { ...DEFAULTS, ...((state.kindSettings ?? {}) as Partial<FintoulSettings>) };
@@ -33,29 +24,20 @@ function FintoulSettingsPanel({ state }: { state: FintoulState }) {
     action.run('game:settings', { questions: merged.questions, pace: merged.pace }),
   );
   return (
-    <section className="ft-settings" aria-label="إعدادات اللعبة">
-      <h3 className="ft-set-title">كم سؤال؟</h3>
-      <div className="ft-chips">
-        {FINTOUL_QUESTION_CHOICES.map((n) => (
-          <Chip key={n} on={settings.questions === n} onClick={() => void update({ questions: n })}>
-            {formatNumber(n)}
-          </Chip>
-        ))}
-      </div>
-      <h3 className="ft-set-title">وقت الكتابة</h3>
-      <div className="ft-chips">
-        {FINTOUL_PACES.map((p) => (
-          <Chip key={p.key} on={settings.pace === p.key} onClick={() => void update({ pace: p.key })}>
-            {p.label} <small className="ft-chip-time">({p.time})</small>
-          </Chip>
-        ))}
-      </div>
-      {action.error && (
-        <p className="ft-error" role="alert">
-          {action.error}
-        </p>
-      )}
-    </section>
+    <SettingsChipsPanel className="ft-settings" errorClass="ft-error" error={action.error}>
+      <SettingsChipGroup
+        title="كم سؤال؟"
+        choices={FINTOUL_QUESTION_CHOICES.map((n) => ({ value: n, label: formatNumber(n) }))}
+        value={settings.questions}
+        onPick={(n) => void update({ questions: n })}
+      />
+      <SettingsChipGroup
+        title="وقت الكتابة"
+        choices={FINTOUL_PACES.map((p) => ({ value: p.key, label: p.label, time: p.time }))}
+        value={settings.pace}
+        onPick={(pace) => void update({ pace })}
+      />
+    </SettingsChipsPanel>
   );
 }
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
-import { ConfirmLink, GameShell, withGameScores } from '../../chrome';
+import { GameShell, OutsiderNotice, PhaseStage, withGameScores } from '../../chrome';
 import { FintoulFinalView } from './FintoulFinalView';
 import { FintoulGuessView } from './FintoulGuessView';
 import { FintoulIntroView } from './FintoulIntroView';
@@ -49,10 +48,9 @@ export function FintoulScreen({ state, me, onLeave }: FintoulScreenProps) {
   }
   if (state.inGame === false) {
     return (
-      <section className="ft-outsider">
-        <p className="ft-outsider-card">في لعبة شغّالة هلق. استنى لتخلص وبتدخل باللي بعدها.</p>
-        <ConfirmLink label="اطلع من الغرفة" question="أكيد؟" yes="إي، اطلع" onConfirm={onLeave} />
-      </section>
+      <OutsiderNotice className="ch-outsider ft-outsider" cardClass="ft-outsider-card" onLeave={onLeave}>
+        في لعبة شغّالة هلق. استنى لتخلص وبتدخل باللي بعدها.
+      </OutsiderNotice>
     );
   }
   const m = state.fintoul;
@@ -67,18 +65,9 @@ export function FintoulScreen({ state, me, onLeave }: FintoulScreenProps) {
       sounds={{ sounds: FINTOUL_PHASE_SOUNDS, tickIn: FINTOUL_TICK_PHASES, doneCount: m?.doneCount ?? 0 }}
       skip={SKIP}
     >
-      <AnimatePresence mode="wait" initial={false}>
-        <motion.div
-          key={key}
-          className="ft-stage"
-          initial={{ opacity: 0, y: 16 }}
-          animate={{ opacity: 1, y: 0 }}
-          exit={{ opacity: 0, y: -16 }}
-          transition={{ duration: 0.25 }}
-        >
-          {phaseView(state)}
-        </motion.div>
-      </AnimatePresence>
+      <PhaseStage stageKey={key} className="ft-stage">
+        {phaseView(state)}
+      </PhaseStage>
     </GameShell>
   );
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
 import { formatNumber } from '../../core';
-import { ConfirmLink, GameShell } from '../../chrome';
+import { GameShell, OutsiderNotice, PhaseStage } from '../../chrome';
 import { MafiaDawnView } from './MafiaDawnView';
 import { MafiaDayView } from './MafiaDayView';
 import { MafiaFinalView } from './MafiaFinalView';
@@ -62,10 +61,9 @@ export function MafiaScreen({ state, me, onLeave }: MafiaScreenProps) {
   }
   if (state.inGame === false) {
     return (
-      <section className="mf-outsider">
-        <p className="mf-outsider-card">في لعبة مافيا شغّالة هلق والأدوار توزّعت. استنى لتخلص وبتدخل باللي بعدها.</p>
-        <ConfirmLink label="اطلع من الغرفة" question="أكيد؟" yes="إي، اطلع" onConfirm={onLeave} />
-      </section>
+      <OutsiderNotice className="mf-outsider" cardClass="mf-outsider-card" onLeave={onLeave}>
+        في لعبة مافيا شغّالة هلق والأدوار توزّعت. استنى لتخلص وبتدخل باللي بعدها.
+      </OutsiderNotice>
     );
   }
   const m = mafiaOf(state);
@@ -90,18 +88,9 @@ export function MafiaScreen({ state, me, onLeave }: MafiaScreenProps) {
       badge={<span className="mf-alive-badge">{`${formatNumber(aliveIds(state).length)} بالحارة`}</span>}
       below={card}
     >
-      <AnimatePresence mode="wait" initial={false}>
-        <motion.div
-          key={`${phase}-${m.night ?? 0}`}
-          className="mf-stage"
-          initial={{ opacity: 0, y: 16 }}
-          animate={{ opacity: 1, y: 0 }}
-          exit={{ opacity: 0, y: -16 }}
-          transition={{ duration: 0.3 }}
-        >
-          {phaseView(state, ghost)}
-        </motion.div>
-      </AnimatePresence>
+      <PhaseStage stageKey={`${phase}-${m.night ?? 0}`} className="mf-stage" duration={0.3}>
+        {phaseView(state, ghost)}
+      </PhaseStage>
     </GameShell>
   );
 }

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
 import { formatNumber, playerName, playersPhrase, useAction } from '../../core';
-import { RoomLobbyLayout, useOptimisticSettings } from '../../chrome';
+import { RoomLobbyLayout, SettingsChipGroup, SettingsChipsPanel, useOptimisticSettings } from '../../chrome';
 import { QOUFAL_LINE_CHOICES, QOUFAL_PACES } from './rules';
 import type { PlayerView, QoufalState } from './types';
 import './qoufal.css';
@@ -18,14 +17,6 @@ interface QoufalSettings {
 
 const DEFAULTS: QoufalSettings = { lines: 4, pace: 'normal' };
 
-function Chip({ on, onClick, children }: { on: boolean; onClick: () => void; children: ReactNode }) {
-  return (
-    <button type="button" className={on ? 'qf-chip qf-chip--on' : 'qf-chip'} aria-pressed={on} onClick={onClick}>
-      {children}
-    </button>
-  );
-}
-
 function QoufalSettingsPanel({ state }: { state: QoufalState }) {
   const action = useAction();
   const server = { ...DEFAULTS, ...((state.kindSettings ?? {}) as Partial<QoufalSettings>) };
@@ -33,29 +24,20 @@ function QoufalSettingsPanel({ state }: { state: QoufalState }) {
     action.run('game:settings', { lines: merged.lines, pace: merged.pace }),
   );
   return (
-    <section className="qf-settings" aria-label="إعدادات اللعبة">
-      <h3 className="qf-set-title">كم سطر بكل حكاية؟</h3>
-      <div className="qf-chips">
-        {QOUFAL_LINE_CHOICES.map((n) => (
-          <Chip key={n} on={settings.lines === n} onClick={() => void update({ lines: n })}>
-            {formatNumber(n)}
-          </Chip>
-        ))}
-      </div>
-      <h3 className="qf-set-title">وقت كل سطر</h3>
-      <div className="qf-chips">
-        {QOUFAL_PACES.map((p) => (
-          <Chip key={p.key} on={settings.pace === p.key} onClick={() => void update({ pace: p.key })}>
-            {p.label} <small className="qf-chip-time">({p.time})</small>
-          </Chip>
-        ))}
-      </div>
-      {action.error && (
-        <p className="qf-error" role="alert">
-          {action.error}
-        </p>
-      )}
-    </section>
+    <SettingsChipsPanel className="qf-settings" errorClass="qf-error" error={action.error}>
+      <SettingsChipGroup
+        title="كم سطر بكل حكاية؟"
+        choices={QOUFAL_LINE_CHOICES.map((n) => ({ value: n, label: formatNumber(n) }))}
+        value={settings.lines}
+        onPick={(n) => void update({ lines: n })}
+      />
+      <SettingsChipGroup
+        title="وقت كل سطر"
+        choices={QOUFAL_PACES.map((p) => ({ value: p.key, label: p.label, time: p.time }))}
+        value={settings.pace}
+        onPick={(pace) => void update({ pace })}
+      />
+    </SettingsChipsPanel>
   );
 }
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
-import { ConfirmLink, GameShell, withGameScores } from '../../chrome';
+import { GameShell, OutsiderNotice, PhaseStage, withGameScores } from '../../chrome';
 import { QoufalFinalView } from './QoufalFinalView';
 import { QoufalIntroView } from './QoufalIntroView';
 import { QoufalLobby } from './QoufalLobby';
@@ -50,10 +49,9 @@ export function QoufalScreen({ state, me, onLeave }: QoufalScreenProps) {
   }
   if (state.inGame === false) {
     return (
-      <section className="qf-outsider">
-        <p className="qf-card qf-outsider-card">في حكاية شغّالة هلق. استنى لتخلص وبتدخل باللي بعدها.</p>
-        <ConfirmLink label="اطلع من الغرفة" question="أكيد؟" yes="إي، اطلع" onConfirm={onLeave} />
-      </section>
+      <OutsiderNotice className="ch-outsider qf-outsider" cardClass="qf-card qf-outsider-card" onLeave={onLeave}>
+        في حكاية شغّالة هلق. استنى لتخلص وبتدخل باللي بعدها.
+      </OutsiderNotice>
     );
   }
   const q = qoufalOf(state);
@@ -69,18 +67,9 @@ export function QoufalScreen({ state, me, onLeave }: QoufalScreenProps) {
       sounds={{ sounds: QOUFAL_PHASE_SOUNDS, tickIn: QOUFAL_TICK_PHASES, doneCount: q.done?.length ?? 0 }}
       skip={SKIP}
     >
-      <AnimatePresence mode="wait" initial={false}>
-        <motion.div
-          key={key}
-          className="qf-stage"
-          initial={{ opacity: 0, y: 16 }}
-          animate={{ opacity: 1, y: 0 }}
-          exit={{ opacity: 0, y: -16 }}
-          transition={{ duration: 0.3 }}
-        >
-          {phaseView(state)}
-        </motion.div>
-      </AnimatePresence>
+      <PhaseStage stageKey={key} className="qf-stage" duration={0.3}>
+        {phaseView(state)}
+      </PhaseStage>
     </GameShell>
   );
 }
