@@ -21,7 +21,7 @@ export function LocalMafiaFinal({ g, onAgain, onNew, onExit }: { g: LocalMafiaSt
   return (
     <div className="lm-screen">
       <motion.div className={mafiaWon ? 'lm-banner lm-banner-mafia' : 'lm-banner lm-banner-town'} initial={{ scale: 0.5, opacity: 0 }} animate={{ scale: 1, opacity: 1 }} transition={{ type: 'spring', stiffness: 240, damping: 14 }}>
-        {mafiaWon ? <MafiaHat className="lm-banner-art" /> : <CitizenIcon className="lm-banner-art" />}
+        {mafiaWon ? <MafiaHat className="lm-banner-art" /> : <CitizenIcon className="lm-banner-art" style={{ width: 96, height: 96 }} />}
         <h1 className="lm-title">{mafiaWon ? 'المافيا ربحت!' : 'الأهالي ربحوا!'}</h1>
       </motion.div>
       <ul className="lm-final-list">
@@ -29,7 +29,7 @@ export function LocalMafiaFinal({ g, onAgain, onNew, onExit }: { g: LocalMafiaSt
           const out = !g.alive.includes(p.id);
           const info = MAFIA_ROLES[g.roles[p.id]];
           return (
-            <li key={p.id} className={out ? 'lm-final-row lm-face-out' : 'lm-final-row'}>
+            <li key={p.id} className={out ? 'lm-final-row lm-final-out' : 'lm-final-row'}>
               <PlayerAvatar name={p.name} color={p.color} avatar={p.avatar} size={34} dim={out} />
               <span className="lm-final-name">
                 {p.name}

@@ -3,7 +3,7 @@
 // narrator switch and the exit dialog.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AnimatePresence } from 'motion/react';
-import { Volume2, VolumeX, X } from 'lucide-react';
+import { Megaphone, MegaphoneOff, X } from 'lucide-react';
 import { formatNumber, navigate } from '../../core';
 import { SoundButton, stopSpeaking, useMusicTheme } from '../../sound';
 import { usePageMeta } from '../../site/pageMeta';
@@ -201,7 +201,7 @@ export function LocalMafiaGame() {
                 aria-label={game.settings.voice ? 'سكّت الراوي' : 'خلّي الراوي يحكي'}
                 onClick={toggleVoice}
               >
-                {game.settings.voice ? <Volume2 size={22} aria-hidden="true" /> : <VolumeX size={22} aria-hidden="true" />}
+                {game.settings.voice ? <Megaphone size={22} aria-hidden="true" /> : <MegaphoneOff size={22} aria-hidden="true" />}
               </button>
           )}
           <SoundButton />

@@ -24,7 +24,7 @@ export function LocalMafiaRoleCard({ g, onDone }: { g: LocalMafiaState; onDone: 
       <div className={hold.shown ? 'lm-card lm-card-shown' : 'lm-card'} aria-label={HOLD_LABEL} {...hold.cardProps} style={{ ...hold.cardProps.style, borderColor: hold.shown ? info.border : undefined }}>
         {hold.shown ? (
           <>
-            <LocalMafiaRoleIcon role={role} className="lm-card-icon" />
+            <LocalMafiaRoleIcon role={role} className="lm-card-icon" size={96} />
             <span className="lm-card-you">إنت</span>
             <b className="lm-card-role" style={{ color: info.color }}>{info.name}</b>
             <span className="lm-card-line">{info.line}</span>

@@ -34,7 +34,7 @@ export function PassAroundNightTurn({ g, setGame }: { g: LocalMafiaState; setGam
       <div className="lm-turn-top">
         <LocalMafiaPlayerChip g={g} id={holderId} size={36} />
         <span className="lm-badge" style={{ color: info.color, borderColor: info.border }}>
-          <LocalMafiaRoleIcon role={role} className="lm-badge-icon" />
+          <LocalMafiaRoleIcon role={role} className="lm-badge-icon" size={22} />
           {info.name}
         </span>
       </div>

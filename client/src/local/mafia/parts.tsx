@@ -19,9 +19,9 @@ export function LocalMafiaPlayerChip({ g, id, size = 36, className }: { g: Local
   );
 }
 
-export function LocalMafiaRoleIcon({ role, className }: { role: LocalMafiaRole; className?: string }) {
+export function LocalMafiaRoleIcon({ role, className, size = 56 }: { role: LocalMafiaRole; className?: string; size?: number }) {
   const { Icon } = MAFIA_ROLES[role];
-  return <Icon className={className ?? 'lm-role-icon'} />;
+  return <Icon className={className ?? 'lm-role-icon'} style={{ width: size, height: size, flexShrink: 0 }} />;
 }
 
 export function LocalMafiaTargetGrid({ g, ids, chosen, onPick }: { g: LocalMafiaState; ids: readonly string[]; chosen: string | null; onPick: (id: string) => void }) {
