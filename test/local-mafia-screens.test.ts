@@ -214,3 +214,54 @@ describe('set-up', () => {
     expect(document.body.hasAttribute('data-nofab')).toBe(false);
   });
 });
+
+describe('final and exit', () => {
+  const toFinal = (g: LocalMafiaState) => {
+    resume(g);
+    fireEvent.click(button('شو صار؟'));
+    expect(screen.getByText('الأهالي ربحوا!')).toBeTruthy();
+  };
+  const verdict = (settings = {}) =>
+    fixture({ phase: 'verdict', alive: ['p1', 'p2', 'p3', 'p4', 'p5'], verdict: { out: 'p0', role: 'mafia', tie: false } }, settings);
+
+  it('plays again with the same players and a voice switched off, dealing afresh', () => {
+    toFinal(verdict({ voice: false, talk: 300 }));
+    expect(screen.getAllByText('مافيا').length).toBeGreaterThan(0);
+    fireEvent.click(button('العبوا كمان (أدوار جديدة)'));
+    expect(screen.getByText('أهلا بالحارة')).toBeTruthy();
+    const g = stored()!.state;
+    expect(g).toMatchObject({ phase: 'intro', nightNo: 0, settings: { voice: false, talk: 300 } });
+    expect(g.players.map((p) => p.name)).toEqual(NAMES);
+    expect(g.alive).toHaveLength(6);
+  });
+
+  it('new players go back to the set-up with the remembered names and no offer', () => {
+    localStorage.setItem('bazloum.local.names', JSON.stringify(NAMES));
+    toFinal(verdict());
+    fireEvent.click(button('غيّروا اللاعبين'));
+    expect(screen.getByText('مين عم يلعب؟')).toBeTruthy();
+    expect(screen.queryByText('في لعبة ما خلصت ✋')).toBeNull();
+    expect((screen.getByRole('textbox', { name: 'اسم اللاعب ٦' }) as HTMLInputElement).value).toBe('نور');
+    expect(document.body.hasAttribute('data-nofab')).toBe(false);
+  });
+
+  it('the exit dialog leaves with the game saved, or ends it without saving', () => {
+    for (const [choice, kept] of [['اطلعوا واحفظوا', true], ['أنهوا اللعبة بلا حفظ', false]] as const) {
+      window.history.replaceState(null, '', '/local/mafia');
+      resume(fixture({ phase: 'day' }));
+      fireEvent.click(button('خروج'));
+      expect(screen.getByRole('dialog', { name: 'بدّكم تطلعوا؟' })).toBeTruthy();
+      fireEvent.click(button(choice));
+      expect(window.location.pathname).toBe('/g/mafia');
+      expect(stored() !== null).toBe(kept);
+      cleanup();
+    }
+  });
+
+  it('the narrator switch flips the stored voice', () => {
+    resume(fixture({ phase: 'day' }));
+    fireEvent.click(button('سكّت الراوي'));
+    expect(stored()!.state.settings.voice).toBe(false);
+    expect(button('خلّي الراوي يحكي').getAttribute('aria-pressed')).toBe('false');
+  });
+});
