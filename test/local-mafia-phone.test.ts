@@ -177,6 +177,8 @@ describe('one-device mafia on a phone', () => {
     const page = await phone('phone');
     await setUp(page);
     await shot(page, 'local-mafia-setup');
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await shot(page, 'local-mafia-setup-top');
     await page.getByRole('button', { name: 'يلا عالحارة 🎩' }).click();
     await page.getByText('أهلا بالحارة').waitFor();
     const shots = new Set<string>();
