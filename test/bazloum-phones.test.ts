@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connect, newPhone, request, shot, startStack, type Stack } from './helpers/browser';
 import { joinByCode } from './helpers/phones';
 import type { RoomView } from '../shared/protocol';
+import { numberForm } from '../server/game/BazloumGame';
 
 let stack: Stack;
 
@@ -144,6 +145,8 @@ describe('a whole game on three phones', () => {
       const q = await question(a);
       const truth = truthOf(q);
       const numeric = await isNumeric(a);
+      // The vote writes a number question's options, the truth included, as the bluffs are written.
+      const shown = numeric ? numberForm(truth) : truth;
 
       if (round === 1) {
         // Blanks are refused on the phone; the truth by the server; a long paste is cut to 80.
@@ -172,13 +175,13 @@ describe('a whole game on three phones', () => {
       }
       if (round === 1) {
         // Only A falls for B's bluff; B and C find the truth.
-        await option(a, truth).click();
+        await option(a, shown).click();
         await a.getByText('فيك تغيّر لحد ما يخلّص الكل').waitFor();
         await option(a, lies[1]).click();
         await expect.poll(() => option(a, lies[1]).getAttribute('aria-pressed')).toBe('true');
-        expect(await option(a, truth).getAttribute('aria-pressed')).toBe('false');
-        await option(b, truth).click();
-        await option(c, truth).click();
+        expect(await option(a, shown).getAttribute('aria-pressed')).toBe('false');
+        await option(b, shown).click();
+        await option(c, shown).click();
 
         await waitPhaseText(a, 'طلعت خرطة ريم! +١');
         // C reloads once the first step has landed and comes back at A's step and landing, not at
@@ -197,7 +200,7 @@ describe('a whole game on three phones', () => {
         await a.waitForTimeout(1500);
         await shot(a, 'bazloum-scores-badges');
       } else {
-        for (const p of phones) await option(p, truth).click();
+        for (const p of phones) await option(p, shown).click();
       }
     }
 
@@ -273,7 +276,7 @@ async function botsVoteLies(list: Bot[]) {
     const view = bot.view();
     const truth = truthOf(view.round.question);
     const allowed = (view.options as { id: string; text: string; mine: boolean; team: boolean }[]).filter(
-      (o) => !o.mine && !o.team && o.text !== truth,
+      (o) => !o.mine && !o.team && o.text !== truth && o.text !== numberForm(truth),
     );
     const pick = allowed[i % allowed.length];
     expect(await request(bot.socket, 'game:vote', { optionId: pick.id })).toMatchObject({ ok: true });

@@ -177,7 +177,7 @@ function stripZeros(digits: string): string {
 }
 
 /** A number of a numeric round as the players' bluffs are written: no leading zeros, Arabic-Indic digits. */
-function numberForm(text: string): string {
+export function numberForm(text: string): string {
   const key = answerKey(text);
   return DIGITS.test(key) ? toEastern(stripZeros(key)) : text;
 }

@@ -1,5 +1,6 @@
 // The mafia engine: secret roles, night moves, dawn news, day talk, votes and the verdict, until
 // the town has found every mafia or the mafia are as many as the rest.
+import { mafiaCount, topChoice } from '../../shared/mafiaRules';
 import {
   GameError,
   PhasedGame,
@@ -82,21 +83,8 @@ export interface MafiaView {
 
 export type MafiaGameView = BaseView & Record<string, unknown> & { timeScale: number; mafia: MafiaView };
 
-/** 3 mafia from 12 players up, 2 from 8 up, else 1. */
-export function mafiaCount(players: number): number {
-  return players >= 12 ? 3 : players >= 8 ? 2 : 1;
-}
-
-/** The most chosen value; null without choices, or on a tie when ties mean nobody. */
-export function topChoice(choices: Iterable<string>, { tieIsNone }: { tieIsNone: boolean }): string | null {
-  const counts = new Map<string, number>();
-  for (const c of choices) counts.set(c, (counts.get(c) ?? 0) + 1);
-  if (counts.size === 0) return null;
-  const best = Math.max(...counts.values());
-  const top = [...counts].filter(([, n]) => n === best).map(([v]) => v);
-  if (top.length === 1) return top[0];
-  return tieIsNone ? null : pickRandom(top);
-}
+// The mafia count and the vote count are shared with the phones' screens and the one-device game.
+export { mafiaCount, topChoice };
 
 function settingsOf(raw: Record<string, unknown> | undefined): MafiaSettings {
   const s = raw ?? {};

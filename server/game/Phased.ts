@@ -262,15 +262,5 @@ export function cleanMoveText(value: unknown, max?: number): string {
   return cps.length > max ? cps.slice(0, max).join('') : s;
 }
 
-export function pickRandom<T>(list: readonly T[]): T {
-  return list[Math.floor(Math.random() * list.length)];
-}
-
-export function shuffled<T>(list: readonly T[]): T[] {
-  const out = list.slice();
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}
+// The draws are shared with the one-device games.
+export { pickRandom, shuffled } from '../../shared/mafiaRules';
