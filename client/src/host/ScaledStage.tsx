@@ -1,0 +1,53 @@
+// Zooms a stage laid out for a phone-wide column up to fill a television.
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { fixedZoom, nextFlowZoom } from './zoom';
+
+export function ScaledStage({ fixed = 0, children }: { fixed?: number; children?: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const column = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+  const [zoom, setZoom] = useState(1);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => {
+      const w = el.clientWidth;
+      const h = el.clientHeight;
+      setSize((s) => (s && s.w === w && s.h === h ? s : { w, h }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!size) return;
+    if (fixed > 0) {
+      setZoom(fixedZoom(size.w, size.h, fixed));
+      return;
+    }
+    const el = column.current;
+    if (!el) return;
+    const measure = () => setZoom((z) => nextFlowZoom(z, size.w, size.h, el.offsetHeight));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [size, fixed]);
+
+  return (
+    <div className="host-scale-box" ref={box}>
+      {size && (
+        <div className="host-scale-layer" data-scroll="ok" style={{ zoom, width: size.w / zoom, height: size.h / zoom }}>
+          <div className="host-scale-col" ref={column} style={fixed > 0 ? { height: size.h / zoom } : undefined}>
+            {children}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
