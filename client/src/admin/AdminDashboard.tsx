@@ -57,6 +57,7 @@ export function AdminDashboard({ limits, onSignedOut }: { limits: AdminLimits; o
   const [inbox, setInbox] = useState<InboxCounts>({});
   const [editing, setEditing] = useState<Question | null>(null);
   const [toasts, toast] = useToasts();
+  const tabBar = useRef<HTMLDivElement>(null);
   const pendingQuestions = useRef<Promise<Question[] | null> | null>(null);
   const loads = useMemo(() => ({ games: latestLoad(), live: latestLoad(), refresh: latestLoad(), questions: latestLoad() }), []);
 
@@ -197,6 +198,11 @@ export function AdminDashboard({ limits, onSignedOut }: { limits: AdminLimits; o
     return () => clearInterval(timer);
   }, [tab, loads, failed]);
 
+  // A narrow tab bar keeps the chosen tab in sight.
+  useEffect(() => {
+    tabBar.current?.querySelector('[aria-selected="true"]')?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [tab]);
+
   const badge = inboxTotal(inbox);
   const gameOf = (kind: GameKind) => games?.find((g) => g.kind === kind);
   const tabProps = { onSave: saveGame, busy: savingGame, toast, onAuthLost: onSignedOut, onReload: loadGames };
@@ -228,11 +234,18 @@ export function AdminDashboard({ limits, onSignedOut }: { limits: AdminLimits; o
         </nav>
       </header>
 
-      <div className="adm-tabs" role="tablist" aria-label="الألعاب">
+      <div className="adm-tabs" role="tablist" aria-label="الألعاب" ref={tabBar}>
         {ADMIN_TABS.map((id) => {
           const closed = isGameTab(id) && gameOf(id)?.enabled === false;
           return (
-            <button key={id} type="button" role="tab" aria-selected={tab === id} className="adm-tab" onClick={() => selectTab(id)}>
+            <button
+              key={id}
+              type="button"
+              role="tab"
+              aria-selected={tab === id}
+              className="adm-tab"
+              onClick={() => selectTab(id)}
+            >
               {id === 'tarmouz' ? <AppIcon size={22} /> : id === 'guide' ? <BookOpen size={20} aria-hidden /> : <GameIcon kind={id} size={22} />}
               <span>{id === 'tarmouz' ? 'ترموز' : id === 'guide' ? 'الدليل' : GAME_INFO[id].name}</span>
               {closed ? <span className="adm-closed-dot" title="مسكّرة" /> : null}
