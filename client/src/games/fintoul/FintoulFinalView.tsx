@@ -1,6 +1,8 @@
 import { motion } from 'motion/react';
-import { formatNumber, playerName, playerNames, pointsPhrase, useAction } from '../../core';
+import { ONLINE_ORIGIN, formatNumber, playerName, playerNames, pointsPhrase, useAction } from '../../core';
 import { FintoulBubble, PlayerAvatar } from '../../art';
+import { ImageIcon } from 'lucide-react';
+import { ShareImageDialog } from '../../chrome/share/ShareImageDialog';
 import { bestBy } from './rules';
 import { ShareResultButton } from './ShareResultButton';
 import type { FintoulState } from './types';
@@ -75,6 +77,19 @@ export function FintoulFinalView({ state }: { state: FintoulState }) {
       </ol>
 
       <ShareResultButton state={state} big={false} />
+      <div className="share-extra">
+        <ShareImageDialog
+          label="ذكريات القعدة"
+          title="ذكريات القعدة"
+          icon={ImageIcon}
+          tall
+          buttonClass="share-btn--saffron"
+          draw={async () => (await import('../../chrome/share/fintoulMemories')).renderFintoulMemoriesImage(state)}
+          message={`أسئلتنا وأجوبتنا بـ«فنتول؟» 👀 تعوا العبوا معنا: ${ONLINE_ORIGIN}/?ref=share`}
+          file="tarmouz-fintoul-memories.png"
+        />
+        <p className="share-extra-note">صورة فيها كل الأسئلة والأجوبة مع أصحابها، للذكرى</p>
+      </div>
 
       <div className="ft-log">
         <h3 className="ft-log-head">رجعوا اقروا الأجوبة:</h3>
