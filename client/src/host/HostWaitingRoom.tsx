@@ -53,7 +53,7 @@ export function HostWaitingRoom({ kind, state, offline }: HostWaitingRoomProps) 
             <GameWordmark kind={kind} size={narrow ? 88 : 120} />
           )}
           <p className="host-brand-line">{kind === 'bazloum' ? 'احكيها بثقة… وخلّيهم يصدّقوا' : GAME_INFO[kind].line}</p>
-          {state && <LanJoinPanel room={state.room} big />}
+          {state && <LanJoinPanel room={state.room} big={!narrow} />}
         </section>
         <section className="host-players">
           <div className="host-card">
