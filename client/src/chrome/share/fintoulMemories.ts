@@ -176,7 +176,7 @@ export async function renderFintoulMemoriesImage(state: RoomView): Promise<Blob>
     ctx.stroke();
     drawCardText(ctx, formatNumber(block.index + 1), 948, mid + 22, { font: SHARE_NUMBER_FONT, size: 60, color: theme.ink });
     block.lines.forEach((line, k) =>
-      drawCardText(ctx, line, 880, block.y + 74 + 58 * k, { font: SHARE_BODY_FONT, weight: 800, size: 46, color: CREAM, align: 'right' }),
+      drawCardText(ctx, line, 880, block.y + 74 + 58 * k, { font: SHARE_BODY_FONT, weight: 800, size: 46, color: CREAM, align: 'right', maxWidth: 780 }),
     );
 
     for (const a of block.answers) {
@@ -186,7 +186,8 @@ export async function renderFintoulMemoriesImage(state: RoomView): Promise<Blob>
       const hidden = a.answer.hidden === true;
       drawFintoulBubble(ctx, x, a.y, a.w, a.h, hidden ? HONEY : CREAM, a.right);
       a.lines.forEach((line, k) =>
-        drawCardText(ctx, line, x + a.w - 40, a.y + 64 + 52 * k, { font: SHARE_BODY_FONT, weight: 800, size: 40, color: theme.ink, align: 'right' }),
+        // A single word wider than the bubble is squeezed into it rather than run off the picture.
+        drawCardText(ctx, line, x + a.w - 40, a.y + 64 + 52 * k, { font: SHARE_BODY_FONT, weight: 800, size: 40, color: theme.ink, align: 'right', maxWidth: a.w - 80 }),
       );
       ctx.drawImage(await face(writer, known ? known.id : ''), a.right ? 914 : 70, a.y + a.h - 76, 96, 96);
       const right = typeof a.answer.right === 'number' ? a.answer.right : 0;
