@@ -86,9 +86,11 @@ describe('broadcasts', () => {
     expect(host.events.slice(0, 2)).toEqual(['ack', 'room:state']);
     for (const g of guests) expect(g.events[0]).toBe('room:state');
 
-    // Bursts of bluffs, votes and refused moves from every phone while the phase timers run.
+    // Bursts of bluffs, votes and refused moves from every phone while the phase timers run,
+    // through the first three of the five rounds, so the game is still running for the pause.
     const room = server.handle.rooms.get(roomId)!;
-    for (let burst = 0; burst < 40 && room.game?.phase !== 'final'; burst++) {
+    const round = () => (room.game as unknown as { index: number }).index;
+    for (let burst = 0; burst < 40 && round() < 3; burst++) {
       const moves = table.flatMap((p, i) => {
         const view = p.last;
         if (view?.phase === 'bluff') return [send(p, 'game:bluff', { text: `${view.round?.numeric ? 1000 + i * 7 + burst : `كذبة ${i}`}` })];
@@ -104,7 +106,8 @@ describe('broadcasts', () => {
     // A drop and a return among the bursts.
     guests[2].socket.disconnect();
     await pause(20);
-    await send(host, 'game:pause', { paused: true });
+    expect(room.game?.phase).not.toBe('final');
+    expect(await send(host, 'game:pause', { paused: true })).toEqual({ ok: true });
     await pause(150);
     for (const p of [host, guests[0], guests[1]]) {
       const fresh = room.viewFor(p.id, { isHost: false, common: room.commonView(null) });
