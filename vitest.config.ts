@@ -1,13 +1,33 @@
 import { defineConfig } from 'vitest/config';
 
+// The server's tests run first, on their own: several of them time the server (answers within
+// 100 ms during a flood, thousands of room cycles), which a machine busy with browsers would
+// spoil. Then the client's tests, most of them in Chromium.
+const SERVER_TESTS = [
+  'server/**/*.test.ts',
+  'shared/**/*.test.ts',
+  'test/{abuse-*,activity,admin-api,badinput-*,bazloum,bots-*,broadcast,dandoun,fault-*,fintoul,http-*,mafia,packs,process,qoufal,rooms-*,sirwaj}.test.ts',
+];
+
 export default defineConfig({
   test: {
-    include: ['server/**/*.test.ts', 'shared/**/*.test.ts', 'client/**/*.test.ts', 'test/**/*.test.ts'],
     environment: 'node',
     testTimeout: 30000,
     hookTimeout: 30000,
     pool: 'forks',
     // One client build per run, made by the first browser test that needs it.
     globalSetup: ['test/helpers/clientBuild.ts'],
+    projects: [
+      { extends: true, test: { name: 'server', include: SERVER_TESTS, sequence: { groupOrder: 0 } } },
+      {
+        extends: true,
+        test: {
+          name: 'client',
+          include: ['client/**/*.test.ts', 'test/**/*.test.ts'],
+          exclude: SERVER_TESTS,
+          sequence: { groupOrder: 1 },
+        },
+      },
+    ],
   },
 });
