@@ -6,11 +6,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { clientDist, newPhone, shot, SHOTS_DIR, startStack, type Stack } from './helpers/browser';
-import { advanceTo, ownedRoom, phoneJoins } from './chrome-lobby-helpers';
+import type { Socket } from 'socket.io-client';
+import { clientDist, connect, newPhone, request, shot, SHOTS_DIR, startStack, type Stack } from './helpers/browser';
+import { advanceTo, ownedRoom, phaseOf, phoneJoins } from './chrome-lobby-helpers';
 
 let stack: Stack;
 let dist = '';
+const sockets: Socket[] = [];
 
 beforeAll(async () => {
   stack = await startStack({ timeScale: 0.2 });
@@ -18,6 +20,7 @@ beforeAll(async () => {
 }, 240_000);
 
 afterAll(async () => {
+  for (const s of sockets) s.close();
   await stack?.close();
 });
 
@@ -312,3 +315,58 @@ describe('the fintoul memories picture', () => {
   });
 });
 
+
+describe('the memories button of a fintoul final', () => {
+  it('saves the whole evening at the height of its layout', async () => {
+    const made = await ownedRoom(stack, { kind: 'fintoul', name: 'سهرة الخميس', owner: 'سامي' });
+    const page = made.page;
+    const bots: { socket: Socket; name: string; view: () => any }[] = [];
+    for (const name of ['ريم', 'جود']) {
+      const socket = await connect(stack.url);
+      sockets.push(socket);
+      let latest: any = null;
+      socket.on('room:state', (v) => (latest = v));
+      expect((await request(socket, 'room:enter', { roomId: made.roomId })).ok).toBe(true);
+      expect((await request(socket, 'player:join', { name })).ok).toBe(true);
+      bots.push({ socket, name, view: () => latest });
+    }
+    const room = stack.handle.rooms.get(made.roomId)!;
+    await expect.poll(() => room.connectedCount).toBe(3);
+    room.start();
+    // The bots answer every question; every other phase runs out at once.
+    for (let i = 0; i < 200 && phaseOf(stack, made.roomId) !== 'final'; i++) {
+      if (phaseOf(stack, made.roomId) === 'write') {
+        for (const bot of bots) await request(bot.socket, 'game:act', { type: 'answer', text: `جواب ${bot.name} رقم ${i} عن هالسؤال الحلو` });
+      }
+      if (phaseOf(stack, made.roomId) !== 'final') (room.game as unknown as { timeout(): void }).timeout();
+    }
+    expect(phaseOf(stack, made.roomId)).toBe('final');
+
+    await page.getByRole('button', { name: 'ذكريات القعدة' }).click();
+    const dialog = page.getByRole('dialog', { name: 'ذكريات القعدة' });
+    await dialog.getByRole('img', { name: 'ذكريات القعدة' }).waitFor({ timeout: 15_000 });
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.waitForTimeout(400);
+    await shot(page, 'memories-dialog-360');
+    const [download] = await Promise.all([page.waitForEvent('download'), dialog.getByRole('button', { name: 'احفظ الصورة' }).click()]);
+    expect(download.suggestedFilename()).toBe('tarmouz-fintoul-memories.png');
+    const bytes = fs.readFileSync((await download.path())!);
+    savePicture('memories-game', bytes);
+    const got = await inspectPng(page, bytes, [[540, 30], [230, 100]]);
+    expect(got).toMatchObject({ width: 1080, colors: ['#1C2B5A', '#FF6B4A'] });
+
+    // The height the layout gives for the final's log, measured in the same page.
+    await expect.poll(() => bots[0].view()?.phase).toBe('final');
+    const log = bots[0].view().fintoul.log;
+    expect(log.some((q: any) => q.answers.length >= 2)).toBe(true);
+    const { url, as } = lazyExport('layoutFintoulMemories');
+    const height = await page.evaluate(
+      async ({ url, as, log }) => {
+        const layout = (await new Function('u', 'return import(u)')(url))[as];
+        return layout(document.createElement('canvas').getContext('2d'), log).height;
+      },
+      { url, as, log },
+    );
+    expect(Math.abs(got.height - height)).toBeLessThanOrEqual(1);
+  });
+});
