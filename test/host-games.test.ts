@@ -160,3 +160,30 @@ describe('mafia on the big screen', () => {
     expect(await page.evaluate(() => localStorage.getItem('bazloum.tv.voice'))).toBe('0');
   }, 90_000);
 });
+
+describe('the other adapter games on the big screen', () => {
+  it.each([
+    ['qoufal', /القوفل/, ['سامي', 'ريم', 'جود']],
+    ['sirwaj', /سرواج/, ['سامي', 'ريم', 'جود', 'هدى']],
+    ['dandoun', /دندون/, ['سامي', 'ريم', 'جود']],
+  ] as const)('%s: its first phases show on the stage beside the players', async (kind, title, names) => {
+    const page = await screenPage();
+    const roomId = await createRoom(page, title);
+    const phones = await seat(page, roomId, [...names]);
+    await page.getByRole('button', { name: 'يلا نبلّش!' }).click();
+    const seen: string[] = [];
+    while (seen.length < 2) {
+      await expect.poll(() => phones[0].view()?.phase, { timeout: 30_000, interval: 50 }).not.toBe(seen.at(-1) ?? 'lobby');
+      const phase = phones[0].view()!.phase;
+      seen.push(phase);
+      await page.locator('.host-game').waitFor();
+      await expect.poll(() => page.locator('.host-scale-col').evaluate((el) => el.textContent?.trim().length ?? 0)).toBeGreaterThan(0);
+      const text = await page.locator('.host-game').innerText();
+      expect(text).not.toMatch(/\b(intro|roles|write|clue|speak|ask)\b/);
+      for (const name of names) expect(text).toContain(name);
+      // After the stage's change of section has settled.
+      await page.waitForTimeout(700);
+      await shot(page, `host-${kind}-${phase}-1920`);
+    }
+  }, 90_000);
+});
