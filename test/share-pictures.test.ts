@@ -342,6 +342,9 @@ describe('the memories button of a fintoul final', () => {
     }
     expect(phaseOf(stack, made.roomId)).toBe('final');
 
+    await page.getByText('صورة فيها كل الأسئلة والأجوبة مع أصحابها، للذكرى').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await shot(page, 'fintoul-final-buttons');
     await page.getByRole('button', { name: 'ذكريات القعدة' }).click();
     const dialog = page.getByRole('dialog', { name: 'ذكريات القعدة' });
     await dialog.getByRole('img', { name: 'ذكريات القعدة' }).waitFor({ timeout: 15_000 });
@@ -368,5 +371,37 @@ describe('the memories button of a fintoul final', () => {
       { url, as, log },
     );
     expect(Math.abs(got.height - height)).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('the result card of a mafia final', () => {
+  it('two phones and three bots: the card is saved in the mafia colours', async () => {
+    const made = await ownedRoom(stack, { kind: 'mafia', name: 'حارة الليل', owner: 'سامي' });
+    const other = await phoneJoins(stack, made.roomId, 'ريم');
+    const bots: Socket[] = [];
+    for (const name of ['جود', 'هادي', 'لمى']) {
+      const socket = await connect(stack.url);
+      sockets.push(socket);
+      bots.push(socket);
+      expect((await request(socket, 'room:enter', { roomId: made.roomId })).ok).toBe(true);
+      expect((await request(socket, 'player:join', { name })).ok).toBe(true);
+    }
+    const room = stack.handle.rooms.get(made.roomId)!;
+    await expect.poll(() => room.connectedCount).toBe(5);
+    room.start();
+    // The three bots leave after the deal: with two players left one side has won either way.
+    for (const bot of bots) await request(bot, 'player:leave', {});
+    await advanceTo(stack, made.roomId, 'final');
+    for (const page of [made.page, other]) {
+      await page.getByRole('button', { name: 'شارك النتيجة' }).click();
+      const dialog = page.getByRole('dialog', { name: 'شارك النتيجة' });
+      await dialog.getByRole('img', { name: 'شارك النتيجة' }).waitFor({ timeout: 15_000 });
+      const [download] = await Promise.all([page.waitForEvent('download'), dialog.getByRole('button', { name: 'احفظ الصورة' }).click()]);
+      expect(download.suggestedFilename()).toBe('tarmouz-mafia-result.png');
+      const bytes = fs.readFileSync((await download.path())!);
+      expect(pngSize(bytes)).toEqual({ signature: 'PNG', width: 1080, height: 1920 });
+      expect((await inspectPng(page, bytes, [[540, 30]])).colors).toEqual(['#0D0F17']);
+      if (page === other) savePicture('share-card-mafia-game', bytes);
+    }
   });
 });
