@@ -13,7 +13,8 @@ let stack: Stack;
 let admin: Page;
 
 beforeAll(async () => {
-  stack = await startStack();
+  // Real game durations: the mafia game of the card test must still be running when it is counted.
+  stack = await startStack({ timeScale: 1 });
 });
 afterAll(async () => {
   await stack?.close();
@@ -156,7 +157,9 @@ describe('a lapsed session', () => {
     await other.getByRole('button', { name: 'خروج' }).click();
     await other.getByRole('button', { name: 'دخول' }).waitFor();
     await other.context().close();
+    // Back to the fixture's password; that change signs this page out too.
     await api(admin, 'POST', '/password', { current: 'كلمة-جديدة', next: ADMIN_PASSWORD });
+    await signIn(admin);
   });
 });
 
