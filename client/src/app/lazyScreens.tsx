@@ -12,7 +12,7 @@ function named<P>(load: () => Promise<Record<string, unknown>>, name: string) {
 export const LandingPage = named<{ kind?: GameKind | null }>(() => import('../site/LandingPage'), 'LandingPage');
 export const RoomScreen = named<{ roomId: string }>(() => import('./RoomScreen'), 'RoomScreen');
 export const HostLobby = named<{ roomId: string | null }>(() => import('../host/HostLobby'), 'HostScreen');
-export const AdminApp = named<object>(() => import('../admin'), 'AdminApp');
+export const AdminApp = named<object>(() => import('../admin/AdminApp'), 'AdminApp');
 export const GuidePage = named<object>(() => import('./screens/GuidePage'), 'GuidePage');
 export const GameGuide = named<{ kind: GameKind }>(() => import('./screens/GameGuide'), 'GameGuide');
 export const SuggestPage = named<object>(() => import('./screens/SuggestPage'), 'SuggestPage');
