@@ -119,6 +119,7 @@ describe('fintoul on the big screen', () => {
         await page.getByText(m.answer.text).first().waitFor();
         if (!shotTaken) {
           shotTaken = true;
+          await page.waitForTimeout(700);
           await shot(page, 'host-fintoul-guess-1920');
         }
         for (const p of phones) {
