@@ -108,6 +108,20 @@ describe('tabs and the address', () => {
   });
 });
 
+describe('no connection', () => {
+  it('shows the network text with a retry on the loading page, and the retry gets through', async () => {
+    const page = await newPhone({ stack, size: DESK });
+    let refuse = true;
+    await page.route('**/api/admin/status', (route) => (refuse ? route.abort('connectionrefused') : route.continue()));
+    await page.goto('/admin');
+    await page.getByRole('alert').filter({ hasText: 'ما في اتصال بالخادم. تأكد إنه شغّال.' }).waitFor();
+    refuse = false;
+    await page.getByRole('button', { name: 'جرّب مرة ثانية' }).click();
+    await page.getByRole('button', { name: 'دخول' }).waitFor();
+    await page.context().close();
+  });
+});
+
 describe('the inbox badge', () => {
   it('counts three suggestions as ٣', async () => {
     for (const text of ['لعبة عن الأمثال الشامية', 'وضع ليلي للشاشة', 'أسئلة عن المسلسلات']) {
