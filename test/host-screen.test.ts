@@ -222,6 +222,8 @@ describe('screens that are not the room\'s', () => {
     await shot(small, 'host-wait-360');
     const wide = await screenPage();
     await wide.goto('/host');
+    await wide.getByRole('button', { name: 'أنشئ اللعبة' }).waitFor();
+    await wide.waitForTimeout(500);
     await shot(wide, 'host-create-1920');
   }, 60_000);
 });
