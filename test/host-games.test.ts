@@ -70,7 +70,7 @@ async function screenPage(): Promise<Page> {
   return page;
 }
 
-async function createRoom(page: Page, game: string): Promise<string> {
+async function createRoom(page: Page, game: string | RegExp): Promise<string> {
   await page.goto('/host');
   await page.getByRole('group', { name: 'شو بدكن تلعبوا؟' }).getByRole('button', { name: game }).click();
   await page.getByRole('button', { name: 'أنشئ اللعبة' }).click();
