@@ -80,6 +80,14 @@ describe('tabs and the address', () => {
     await admin.getByRole('tab', { name: 'ترموز' }).click();
     expect(admin.url()).toBe(`${stack.url}/admin`);
     expect(await admin.evaluate(() => history.length)).toBe(depth);
+    // The question list is fetched once, when the bazloum tab first shows.
+    const lists: string[] = [];
+    admin.on('request', (r) => new URL(r.url()).pathname === '/api/admin/questions' && lists.push(r.url()));
+    await admin.getByRole('tab', { name: 'بزلوم' }).click();
+    await admin.getByRole('region', { name: 'الأسئلة والفئات' }).getByText(/ في /).waitFor();
+    await admin.getByRole('tab', { name: 'مافيا' }).click();
+    await admin.getByRole('tab', { name: 'بزلوم' }).click();
+    expect(lists).toHaveLength(1);
     // A fragment typed by the admin is followed.
     await admin.evaluate(() => (location.hash = '#sirwaj'));
     await admin.getByRole('tab', { name: 'سرواج' }).and(admin.locator('[aria-selected="true"]')).waitFor();

@@ -59,6 +59,7 @@ export function AdminDashboard({ limits, onSignedOut }: { limits: AdminLimits; o
   const [toasts, toast] = useToasts();
   const tabBar = useRef<HTMLDivElement>(null);
   const pendingQuestions = useRef<Promise<Question[] | null> | null>(null);
+  const questionsAsked = useRef(false);
   const loads = useMemo(() => ({ games: latestLoad(), live: latestLoad(), refresh: latestLoad(), questions: latestLoad() }), []);
 
   // A lapsed session signs out silently; `other` words everything else.
@@ -85,21 +86,19 @@ export function AdminDashboard({ limits, onSignedOut }: { limits: AdminLimits; o
     );
   }, [loads, failed]);
 
+  // Every caller gets this load's own answer (or nothing when it failed); only the newest answer
+  // is kept as the list.
   const loadQuestions = useCallback((): Promise<Question[] | null> => {
-    const pending = new Promise<Question[] | null>((resolve) => {
-      void loads.questions(
-        () => adminApi<Question[]>('/questions'),
-        (list) => {
-          setQuestions(list);
-          resolve(list);
-        },
-        (error) => {
-          pendingQuestions.current = null;
-          failed(setListError)(error);
-          resolve(null);
-        },
-      );
-    });
+    questionsAsked.current = true;
+    const request = adminApi<Question[]>('/questions');
+    void loads.questions(() => request, setQuestions, failed(setListError));
+    const pending: Promise<Question[] | null> = request.then(
+      (list) => list,
+      () => {
+        if (pendingQuestions.current === pending) pendingQuestions.current = null;
+        return null;
+      },
+    );
     pendingQuestions.current = pending;
     return pending;
   }, [loads, failed]);
@@ -119,7 +118,7 @@ export function AdminDashboard({ limits, onSignedOut }: { limits: AdminLimits; o
         setInbox(insights.inbox ?? {});
         setReportsByQuestion(reports.byQuestion ?? {});
         setListError('');
-        if (pendingQuestions.current) void loadQuestions();
+        if (questionsAsked.current) void loadQuestions();
       },
       failed(setListError),
     );
@@ -182,7 +181,7 @@ export function AdminDashboard({ limits, onSignedOut }: { limits: AdminLimits; o
   }, [loadGames, refresh]);
 
   useEffect(() => {
-    if (tab === 'bazloum' && !pendingQuestions.current) void loadQuestions();
+    if (tab === 'bazloum' && !questionsAsked.current) void loadQuestions();
   }, [tab, loadQuestions]);
 
   useEffect(() => {
