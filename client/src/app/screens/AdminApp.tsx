@@ -1,5 +1,0 @@
-import { Placeholder } from './Placeholder';
-
-export function AdminApp() {
-  return <Placeholder title="لوحة الإدارة" />;
-}
