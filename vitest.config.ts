@@ -2,7 +2,8 @@ import { defineConfig } from 'vitest/config';
 
 // The server's tests run first, on their own: several of them time the server (answers within
 // 100 ms during a flood, thousands of room cycles), which a machine busy with browsers would
-// spoil. Then the client's tests, most of them in Chromium.
+// spoil. Then the client's tests, most of them in Chromium: four files at a time, each with its
+// own browser and server, so that games played at a small time scale keep up with their clocks.
 const SERVER_TESTS = [
   'server/**/*.test.ts',
   'shared/**/*.test.ts',
@@ -26,6 +27,7 @@ export default defineConfig({
           include: ['client/**/*.test.ts', 'test/**/*.test.ts'],
           exclude: SERVER_TESTS,
           sequence: { groupOrder: 1 },
+          poolOptions: { forks: { maxForks: 4 } },
         },
       },
     ],
