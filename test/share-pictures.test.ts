@@ -274,10 +274,10 @@ describe('the result card of the other games', () => {
     const faces = [['Lalezar', ''], ['El Messiri', '700'], ['Aref Ruqaa', '700'], ['Rakkas', ''], ['Lemonada', '700'], ['Jomhuria', '']];
     for (const [font, weight] of faces) await callLazy(page, 'loadShareFonts', { font, weight });
     const checks = await page.evaluate((faces) => {
-      const spec = (w: string, f: string) => `${w ? w + ' ' : ''}40px "${f}"`;
+      const fontOf = (w: string, f: string) => `${w ? w + ' ' : ''}40px "${f}"`;
       // check() is also true for a family the page does not have, so a loaded face of it is looked up too.
       const arabicLoaded = (family: string) => [...document.fonts].some((f) => f.family.replace(/["']/g, '') === family && f.status === 'loaded');
-      return [...faces, ['Baloo Bhaijaan 2 Variable', '800']].map(([f, w]) => [f, document.fonts.check(spec(w, f), 'ترموز') && arabicLoaded(f)]);
+      return [...faces, ['Baloo Bhaijaan 2 Variable', '800']].map(([f, w]) => [f, document.fonts.check(fontOf(w, f), 'ترموز') && arabicLoaded(f)]);
     }, faces);
     for (const [face, ok] of checks) expect(ok, String(face)).toBe(true);
     const built = fs.readdirSync(path.join(dist, 'assets')).filter((f) => /\.(css|js)$/.test(f)).map((f) => fs.readFileSync(path.join(dist, 'assets', f), 'utf8'));
