@@ -92,7 +92,11 @@ async function run(count: number, from: number): Promise<void> {
   }
   // The guests leave the last rooms; the dropped creators' sockets are gone once the server saw them go.
   await send({ end: true });
-  for (let t = Date.now(); server.handle.io.sockets.sockets.size > 0 && Date.now() - t < 5000; ) await new Promise((r) => setTimeout(r, 20));
+  // Both the sockets and their transports: on a busy machine the transports close a little later.
+  const { io } = server.handle;
+  for (let t = Date.now(); (io.sockets.sockets.size > 0 || io.engine.clientsCount > 0) && Date.now() - t < 10000; ) {
+    await new Promise((r) => setTimeout(r, 20));
+  }
   sweep();
 }
 

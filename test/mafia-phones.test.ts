@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import type { Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { request, shot, startStack, type Stack } from './helpers/browser';
+import { setTimeScale } from '../server/game/Phased';
 import { createFromGamePage, fillJoinForm, joinByCode, quietPhone, recordFrames, seatBot, type Frame } from './helpers/phones';
 
 let stack: Stack;
@@ -261,8 +262,11 @@ describe('mafia on two phones and three bots', () => {
   });
 
   it('a phone killed at night watches as a ghost; a late arrival only waits', async () => {
+    // The roles stay out at full length while someone arrives, however busy the machine.
+    setTimeScale(1);
     await a.page!.getByRole('button', { name: 'العب كمان (أدوار جديدة)' }).click();
     await untilPhase(roomId, 'roles');
+    setTimeScale(0.2);
 
     // Someone joins while the roles are out.
     const pc = await phone('جود', 'small');

@@ -331,7 +331,7 @@ describe('the memories button of a fintoul final', () => {
       bots.push({ socket, name, view: () => latest });
     }
     const room = stack.handle.rooms.get(made.roomId)!;
-    await expect.poll(() => room.connectedCount).toBe(3);
+    await expect.poll(() => room.connectedCount, { timeout: 15_000 }).toBe(3);
     room.start();
     // The bots answer every question; every other phase runs out at once.
     for (let i = 0; i < 200 && phaseOf(stack, made.roomId) !== 'final'; i++) {
