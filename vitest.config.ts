@@ -2,8 +2,8 @@ import { defineConfig } from 'vitest/config';
 
 // The server's tests run first, on their own: several of them time the server (answers within
 // 100 ms during a flood, thousands of room cycles), which a machine busy with browsers would
-// spoil. Then the client's tests, most of them in Chromium: four files at a time, each with its
-// own browser and server, so that games played at a small time scale keep up with their clocks.
+// spoil. Then the client's tests, most of them in Chromium, each file with its own browser and
+// server; four files at a time, so that games played at a small time scale keep up with their clocks.
 const SERVER_TESTS = [
   'server/**/*.test.ts',
   'shared/**/*.test.ts',
@@ -16,6 +16,9 @@ export default defineConfig({
     testTimeout: 30000,
     hookTimeout: 30000,
     pool: 'forks',
+    // Four test files at a time: each browser file runs its own Chromium and server.
+    maxWorkers: 4,
+    minWorkers: 1,
     // One client build per run, made by the first browser test that needs it.
     globalSetup: ['test/helpers/clientBuild.ts'],
     projects: [
@@ -27,7 +30,6 @@ export default defineConfig({
           include: ['client/**/*.test.ts', 'test/**/*.test.ts'],
           exclude: SERVER_TESTS,
           sequence: { groupOrder: 1 },
-          poolOptions: { forks: { maxForks: 4 } },
         },
       },
     ],

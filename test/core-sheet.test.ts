@@ -130,6 +130,13 @@ async function drag(dy: number, ms: number, rest = 150) {
   await page.mouse.move(x, y);
   await page.mouse.down();
   const steps = Math.max(2, Math.round(ms / 16));
+  if (ms <= 100 && !rest) {
+    // A flick: the moves and the release go out back to back, without a round trip between them,
+    // so that a busy machine does not turn it into a slow drag.
+    const moves = Array.from({ length: steps }, (_, i) => page.mouse.move(x, y + (dy * (i + 1)) / steps));
+    await Promise.all([...moves, page.mouse.up()]);
+    return;
+  }
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(x, y + (dy * i) / steps);
     if (ms > 100) await page.waitForTimeout(ms / steps);
