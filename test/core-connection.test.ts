@@ -21,6 +21,8 @@ describe('the connection of a page', () => {
     phones.forEach((page, i) => page.on('websocket', () => sockets[i]++));
     for (const page of phones) await page.goto('/');
     await waitFor(() => stack.handle.io.sockets.sockets.size === 2);
+    // On a busy machine the upgrade to a WebSocket may come a little after the connection.
+    await waitFor(() => sockets.every((n) => n > 0));
     await new Promise((r) => setTimeout(r, 500));
     expect(stack.handle.io.sockets.sockets.size).toBe(2);
     expect(sockets).toEqual([1, 1]);

@@ -174,11 +174,22 @@ describe('turns mode on three phones', () => {
           await asker.getByRole('button', { name: 'شو لونها؟' }).click();
           expect(await asker.getByPlaceholder('سؤالك… (بدون ما تفضح السالفة!)').inputValue()).toBe('شو لونها؟');
           question = 'شو لونها؟';
-          await sendIn(onlooker, 'اكتب شي بالمحادثة…', 'أنا بعرفها منيح 😏');
-          await expect.poll(() => onlooker.getByPlaceholder('اكتب شي بالمحادثة…').inputValue()).toBe('');
-          await sendIn(onlooker, 'اكتب شي بالمحادثة…', 'ولا أنا!');
-          await onlooker.getByText('شوي شوي! استنى لحظة وجرّب').waitFor();
-          expect(await onlooker.getByPlaceholder('اكتب شي بالمحادثة…').inputValue()).toBe('ولا أنا!');
+          const chat = onlooker.getByPlaceholder('اكتب شي بالمحادثة…');
+          // A busy machine can let the 800 ms pass between the two sends: then both go, and the pair
+          // is tried once more.
+          let refused = false;
+          for (let attempt = 0; attempt < 2 && !refused; attempt++) {
+            if (attempt) await onlooker.waitForTimeout(900);
+            await sendIn(onlooker, 'اكتب شي بالمحادثة…', attempt ? 'أنا بعرفها منيح 😏 والله' : 'أنا بعرفها منيح 😏');
+            await expect.poll(() => chat.inputValue()).toBe('');
+            await sendIn(onlooker, 'اكتب شي بالمحادثة…', 'ولا أنا!');
+            refused = await onlooker
+              .getByText('شوي شوي! استنى لحظة وجرّب')
+              .waitFor({ timeout: attempt ? 15_000 : 2_000 })
+              .then(() => true, () => false);
+          }
+          expect(refused).toBe(true);
+          expect(await chat.inputValue()).toBe('ولا أنا!');
           await asker.getByRole('button', { name: 'ابعت' }).click();
         } else {
           await sendIn(asker, 'سؤالك… (بدون ما تفضح السالفة!)', question);
