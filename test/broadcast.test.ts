@@ -105,7 +105,8 @@ describe('broadcasts', () => {
     }
     // A drop and a return among the bursts.
     guests[2].socket.disconnect();
-    await pause(20);
+    // The bursts spent the leader's request budget; a moment refills enough of it for the pause.
+    await pause(300);
     expect(room.game?.phase).not.toBe('final');
     expect(await send(host, 'game:pause', { paused: true })).toEqual({ ok: true });
     await pause(150);
