@@ -77,6 +77,8 @@ export interface ServerOptions {
   signals?: boolean;
   /** Per-address and per-connection limits of the realtime channel (the load benchmark lifts them). */
   limits?: Partial<SocketLimits>;
+  /** Lets push subscriptions point at plain-http addresses on this machine (tests' local push service only). */
+  allowHttpEndpoints?: boolean;
 }
 
 export interface BotsFacade {
@@ -114,6 +116,7 @@ interface Resolved {
   log: (line: string) => void;
   signals: boolean;
   limits: Partial<SocketLimits> | undefined;
+  allowHttpEndpoints: boolean;
 }
 
 function resolveOptions(o: ServerOptions): Resolved {
@@ -130,6 +133,7 @@ function resolveOptions(o: ServerOptions): Resolved {
     log: o.log ?? ((line) => console.log(line)),
     signals: o.signals ?? true,
     limits: o.limits,
+    allowHttpEndpoints: o.allowHttpEndpoints === true,
   };
 }
 
@@ -306,7 +310,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
         }),
     );
 
-    const events = new EventLog(db);
+    const events = new EventLog(db, { allowHttpEndpoints: o.allowHttpEndpoints });
     const rooms = registerSockets(io, { repo, reports, stats, events, botKey: BOT_KEY, limits: o.limits });
 
     const noticeFile = path.join(o.dataDir, NOTICE_FILE);

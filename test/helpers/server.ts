@@ -56,6 +56,8 @@ export async function startTestServer(opts: ServerOptions = {}): Promise<TestSer
       noPacks: true,
       signals: false,
       log: () => {},
+      // the local push service of ./pushService listens on plain http
+      allowHttpEndpoints: true,
       ...opts,
       limits: { ...LOOPBACK_LIMITS, ...opts.limits },
       dataDir,
