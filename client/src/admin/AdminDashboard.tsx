@@ -10,7 +10,12 @@ import { adminApi, adminErrorText, errorCode } from './api';
 import { AdminGuide } from './AdminGuide';
 import { ChangePasswordForm } from './ChangePasswordForm';
 import { GamesOverview } from './GamesOverview';
-import { GameTabStandIn } from './GameTabStandIn';
+import { InboxPanel } from './bank/InboxPanel';
+import { AdsSettingsForm } from './live/AdsSettingsForm';
+import { EventsLogPanel } from './live/EventsLogPanel';
+import { GameTab } from './live/GameTab';
+import { LiveRoomsPanel } from './live/LiveRoomsPanel';
+import { StatsPanel } from './stats/StatsPanel';
 import { latestLoad } from './latest';
 import { SlotPlaceholder } from './slots';
 import { ADMIN_TABS, isGameTab, tabFromHash, type AdminPanel, type AdminTab } from './tabs';
@@ -28,14 +33,6 @@ const TOOLS: { panel: AdminPanel; label: string; icon: typeof Radio }[] = [
   { panel: 'inbox', label: 'البلاغات والاقتراحات', icon: Inbox },
   { panel: 'password', label: 'كلمة السر', icon: KeyRound },
 ];
-
-const PANEL_TITLES: Partial<Record<AdminPanel, string>> = {
-  live: 'الألعاب الشغّالة',
-  events: 'السجل والإشعارات',
-  stats: 'الإحصائيات',
-  ads: 'الإعلانات',
-  inbox: 'البلاغات والاقتراحات',
-};
 
 function inboxTotal(counts: InboxCounts): number {
   return (counts.question ?? 0) + (counts.idea ?? 0) + (counts.report ?? 0);
@@ -208,7 +205,21 @@ export function AdminDashboard({ limits, onSignedOut }: { limits: AdminLimits; o
 
   let panelView = null;
   if (panel === 'password') panelView = <ChangePasswordForm key="password" onDone={() => setPanel(null)} toast={toast} />;
-  else if (panel && PANEL_TITLES[panel]) panelView = <SlotPlaceholder key={panel} title={PANEL_TITLES[panel]!} />;
+  else if (panel === 'stats') panelView = <StatsPanel key="stats" onAuthLost={onSignedOut} onEditQuestion={(id) => void editById(id)} />;
+  else if (panel === 'live') panelView = <LiveRoomsPanel key="live" onAuthLost={onSignedOut} toast={toast} />;
+  else if (panel === 'events') panelView = <EventsLogPanel key="events" onAuthLost={onSignedOut} toast={toast} />;
+  else if (panel === 'ads') panelView = <AdsSettingsForm key="ads" onDone={() => setPanel(null)} toast={toast} onAuthLost={onSignedOut} />;
+  else if (panel === 'inbox')
+    panelView = (
+      <InboxPanel
+        key="inbox"
+        toast={toast}
+        onAuthLost={onSignedOut}
+        onCounts={setInbox}
+        onEditQuestion={(report) => (report.question_id == null ? toast('السؤال مو موجود', 'error') : void editById(report.question_id))}
+        onReview={() => {}}
+      />
+    );
 
   return (
     <div className="adm-dash">
@@ -268,7 +279,7 @@ export function AdminDashboard({ limits, onSignedOut }: { limits: AdminLimits; o
         ) : tab === 'guide' ? (
           <AdminGuide />
         ) : (
-          <GameTabStandIn key={tab} kind={tab} game={gameOf(tab)} {...tabProps}>
+          <GameTab key={tab} kind={tab} game={gameOf(tab)} {...tabProps}>
             {tab === 'bazloum' ? (
               <SlotPlaceholder title="الأسئلة والفئات">
                 <p className="adm-hint">
@@ -279,7 +290,7 @@ export function AdminDashboard({ limits, onSignedOut }: { limits: AdminLimits; o
                 {listError ? <p className="adm-alarm">{listError}</p> : null}
               </SlotPlaceholder>
             ) : null}
-          </GameTabStandIn>
+          </GameTab>
         )}
       </main>
       <ToastStack toasts={toasts} />

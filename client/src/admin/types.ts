@@ -11,6 +11,7 @@ export type AdminBots = BotsSettings & { running: BotsRunning[] };
 export type { AdminRoom, GameAdminView, GameKind };
 export type { CategoryEntry, Question } from '../../../server/db/questions';
 export type { InsightsSummary, Suggestion } from '../../../server/db/suggestions';
+export type { ReportRow } from '../../../server/db/reports';
 export type InboxCounts = Partial<Record<'question' | 'idea' | 'report', number>>;
 export interface LiveSummary {
   rooms: AdminRoom[];

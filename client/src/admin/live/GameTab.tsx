@@ -1,10 +1,9 @@
-// The game tab until its full page lands: the header with the open/closed switch, and a note
-// for the sections still to come.
+// A game's own tab: the header with the open/closed switch, then that game's sections.
 import type { ReactNode } from 'react';
-import { GAME_INFO, GameIcon } from '../art';
-import type { PushToast } from './toasts';
-import type { GameAdminView, GameKind } from './types';
-import { ToggleSwitch } from './widgets';
+import { GAME_INFO, GameIcon } from '../../art';
+import type { PushToast } from '../toasts';
+import type { GameAdminView, GameKind } from '../types';
+import { ToggleSwitch } from '../widgets';
 
 export interface GameTabProps {
   kind: GameKind;
@@ -17,7 +16,7 @@ export interface GameTabProps {
   children?: ReactNode;
 }
 
-export function GameTabStandIn({ kind, game, onSave, busy, children }: GameTabProps) {
+export function GameTab({ kind, game, onSave, busy, children }: GameTabProps) {
   const info = GAME_INFO[kind];
   return (
     <div className="adm-game-tab">
