@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Starfield } from '../art';
 import { ReconnectBanner } from '../core';
-import { useLauncherState } from './standins/startupSteps';
+import { useLauncherState } from './standins/serverSteps';
 import './app.css';
 
 export interface PageShellProps {

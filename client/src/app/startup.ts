@@ -1,7 +1,8 @@
 // What runs once when the client loads, in this order, none waiting for another.
 import { serverMode } from '../core';
 import { setupNativeShell } from './nativeShell';
-import { installPushTapHandler, postLanAddresses, registerServiceWorker, startLocalServerIfNeeded } from './standins/startupSteps';
+import { postLanAddresses, startLocalServerIfNeeded } from './standins/serverSteps';
+import { installPushTapHandler, registerServiceWorker } from './standins/startupSteps';
 import { trackVisit } from './standins/visit';
 
 let started = false;

@@ -6,7 +6,8 @@ import QRCode from 'qrcode';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { RoomInfo } from '../../../shared/protocol';
 import { storageItem, WarningSticker } from '../core';
-import { getHostAddress, HOST_ADDRESS_KEY, track } from './standins';
+import { getHostAddress, HOST_ADDRESS_KEY } from './hostAddressStandin';
+import { track } from './standins';
 import { useJoinInfo } from './useJoinInfo';
 import './LanJoinPanel.css';
 

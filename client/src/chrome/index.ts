@@ -1,5 +1,6 @@
 // What every game shares.
-export { PushOptIn, track, getHostAddress, HOST_ADDRESS_KEY } from './standins';
+export { PushOptIn, track } from './standins';
+export { getHostAddress, HOST_ADDRESS_KEY } from './hostAddressStandin';
 export type { ChromeState } from './types';
 export { withGameScores, scoresOf, stripPlayers } from './scores';
 export { TimerBar } from './TimerBar';

@@ -12,7 +12,7 @@ import { useGamesEnabled } from '../site/gamesEnabled';
 import { FaqSection } from './FaqSection';
 import { titleWeight } from './GameTile';
 import { liveCount } from './roomList';
-import { ApkCard, InstallCard } from './standins';
+import { ApkCard, InstallCard } from './cardStandins';
 
 export function LiveBadge({ count }: { count: number }) {
   if (count <= 0) return null;

@@ -1,5 +1,5 @@
-// Stand-ins for the server-status and app-offer pieces that land later: the server counts as ready
-// while the connection is up, and the offers render nothing.
+// Stand-ins for the server-status pieces that land later: the server counts as ready while the
+// connection is up, and the sheet and banner render nothing.
 import { useConnected } from '../core';
 
 export interface ServerStatus {
@@ -27,13 +27,5 @@ export function UpdateBanner(): null {
 }
 
 export function PlayTargetSheet(_props: { open: boolean; onClose: () => void; status: ServerStatus }): null {
-  return null;
-}
-
-export function InstallCard(): null {
-  return null;
-}
-
-export function ApkCard(): null {
   return null;
 }

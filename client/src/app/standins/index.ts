@@ -8,4 +8,5 @@ export { AdSlot, adPlace } from './ads';
 export type { AdPlace } from './ads';
 export { usePageMeta } from './pageMeta';
 export { InfoPage } from './InfoPage';
-export { startLocalServerIfNeeded, postLanAddresses, registerServiceWorker, installPushTapHandler, useLauncherState } from './startupSteps';
+export { registerServiceWorker, installPushTapHandler } from './startupSteps';
+export { startLocalServerIfNeeded, postLanAddresses, useLauncherState } from './serverSteps';

@@ -4,13 +4,5 @@ import '../../site/installPrompt';
 
 export { registerServiceWorker } from '../../site/serviceWorker';
 
-// Steps whose modules have not landed yet; each does nothing for now.
-export function startLocalServerIfNeeded(_mode: string): void {}
-export function postLanAddresses(): void {}
+// A step whose module has not landed yet; it does nothing for now.
 export function installPushTapHandler(): void {}
-
-/** Launcher state of the phone's own server; a browser never starts one. */
-export type LauncherState = 'idle' | 'starting' | 'up' | 'failed';
-export function useLauncherState(): LauncherState {
-  return 'idle';
-}
