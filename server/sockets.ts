@@ -325,15 +325,20 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     if (!room) return false;
     closeRoom(room, null);
     activity.record('closed', room, 'سكّرها المشرف');
-    try {
-      events?.dropRoom(room.id);
-    } catch (err) {
-      console.error(err);
-    }
+    dropPushes(room.id);
     rooms.delete(room.id);
     pushList();
     return true;
   };
+
+  /** A room that is gone takes its players' "tell me when" subscriptions with it. */
+  function dropPushes(roomId: string): void {
+    try {
+      events?.dropRoom(roomId);
+    } catch (err) {
+      console.error(err);
+    }
+  }
 
   // ---- moderation ----
 
@@ -571,6 +576,7 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
       socket.leave(channel(r.id));
       c.roomId = c.screenOf = null;
       rooms.delete(r.id);
+      dropPushes(r.id);
     }
   }
 
@@ -793,6 +799,7 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
       else if (now - since >= limits.screenIdleMs) {
         closeRoom(room, null);
         rooms.delete(room.id);
+        dropPushes(room.id);
         closed = true;
       }
     }
@@ -803,6 +810,7 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     try {
       if (closeIdleScreens(Date.now())) pushList();
       const gone = rooms.sweep((room) => (io.sockets.adapter.rooms.get(channel(room.id))?.size ?? 0) > 0);
+      for (const id of gone) dropPushes(id);
       if (gone.length) pushList();
     } catch (err) {
       console.error(err);
