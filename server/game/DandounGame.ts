@@ -3,6 +3,7 @@
 import { GameError, PhasedGame, byPace, cleanMoveText, pickRandom, shuffled, type PhasedOptions, type PlayerId } from './Phased';
 import { customContent } from './content';
 import { DANDOUN_CATEGORIES } from '../../shared/dandounWords';
+import { DANDOUN_POINTS } from '../../shared/dandounPoints';
 
 export const DANDOUN_MIN = 3;
 export const DANDOUN_ROUNDS = [3, 4, 5, 6, 8] as const;
@@ -25,7 +26,7 @@ export const CHAT_KEEP = 200;
 export const CHAT_GAP = 800;
 export const CHAT_PHASES = ['speak', 'ask', 'answer', 'discuss', 'vote', 'verdict'];
 export const CHOICES = 12;
-export const POINTS = { escaped: 2, earlyRight: 3, chanceRight: 2, caughtVote: 1, townWin: 1 };
+export const POINTS = DANDOUN_POINTS;
 
 const SKIPPABLE = ['intro', 'roles', 'speak', 'ask', 'answer', 'discuss', 'verdict', 'result'];
 const TURN_PHASES = ['ask', 'answer', 'speak'];
