@@ -19,6 +19,10 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('../dist', import.meta.url)),
     emptyOutDir: true,
     rollupOptions: {
+      // The service worker is its own entry, kept at the root under a fixed name (/sw.js): its
+      // address is what the browser remembers, and its scope is the folder it is served from.
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), sw: fileURLToPath(new URL('./src/sw.ts', import.meta.url)) },
+      output: { entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js') },
       treeshake: { moduleSideEffects: (id) => !PURE_PACKAGES.test(id) && !PURE_BARRELS.test(id) },
     },
   },

@@ -31,6 +31,8 @@ export interface PushChannel {
   name: string;
   description?: string;
   importance?: number;
+  /** 1: shown in full on the lock screen. */
+  visibility?: number;
   sound?: string;
   vibration?: boolean;
 }
