@@ -5,22 +5,27 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AnimatePresence } from 'motion/react';
 import { BarChart3, BookOpen, Inbox, KeyRound, LogOut, Megaphone, Radio, ScrollText } from 'lucide-react';
 import { AppIcon, GAME_INFO, GameIcon } from '../art';
-import { categoriesPhrase, formatNumber, questionsPhrase } from '../core';
+import { formatNumber } from '../core';
 import { adminApi, adminErrorText, errorCode } from './api';
 import { AdminGuide } from './AdminGuide';
 import { ChangePasswordForm } from './ChangePasswordForm';
 import { GamesOverview } from './GamesOverview';
+import { CategoryManager } from './bank/CategoryManager';
+import { DecoyProposalsPanel } from './bank/DecoyProposalsPanel';
+import { importQuestionsFile } from './bank/importQuestions';
 import { InboxPanel } from './bank/InboxPanel';
+import { QuestionBank, useBankView } from './bank/QuestionBank';
+import { QuestionForm } from './bank/QuestionForm';
+import { ALL_CATEGORIES } from './bank/filter';
 import { AdsSettingsForm } from './live/AdsSettingsForm';
 import { EventsLogPanel } from './live/EventsLogPanel';
 import { GameTab } from './live/GameTab';
 import { LiveRoomsPanel } from './live/LiveRoomsPanel';
 import { StatsPanel } from './stats/StatsPanel';
 import { latestLoad } from './latest';
-import { SlotPlaceholder } from './slots';
 import { ADMIN_TABS, isGameTab, tabFromHash, type AdminPanel, type AdminTab } from './tabs';
 import { ToastStack, useToasts } from './toasts';
-import type { AdminBots, AdminLimits, AdminRoom, CategoryEntry, GameAdminView, GameKind, InboxCounts, InsightsSummary, LiveSummary, Question } from './types';
+import type { AdminBots, AdminLimits, AdminRoom, CategoryEntry, GameAdminView, GameKind, InboxCounts, InsightsSummary, LiveSummary, Question, Suggestion } from './types';
 import { ToolbarButton } from './widgets';
 
 export const LIVE_SUMMARY_MS = 8000;
@@ -53,6 +58,9 @@ export function AdminDashboard({ limits, onSignedOut }: { limits: AdminLimits; o
   const [reportsByQuestion, setReportsByQuestion] = useState<Record<string, number>>({});
   const [inbox, setInbox] = useState<InboxCounts>({});
   const [editing, setEditing] = useState<Question | null>(null);
+  const [reviewing, setReviewing] = useState<Suggestion | null>(null);
+  const [bankView, changeBankView, showMore] = useBankView(categories);
+  const importField = useRef<HTMLInputElement>(null);
   const [toasts, toast] = useToasts();
   const tabBar = useRef<HTMLDivElement>(null);
   const pendingQuestions = useRef<Promise<Question[] | null> | null>(null);
@@ -140,6 +148,7 @@ export function AdminDashboard({ limits, onSignedOut }: { limits: AdminLimits; o
   const editQuestion = useCallback(
     (q: Question) => {
       selectTab('bazloum');
+      setReviewing(null);
       setEditing(q);
       setPanel('form');
       window.scrollTo({ top: 0, behavior: 'smooth' });
@@ -147,7 +156,44 @@ export function AdminDashboard({ limits, onSignedOut }: { limits: AdminLimits; o
     [selectTab],
   );
 
-  // Used by the statistics and inbox panels once they are mounted here.
+  // A suggested question from the inbox, opened in the editor to be approved.
+  const review = useCallback(
+    (s: Suggestion) => {
+      selectTab('bazloum');
+      setEditing(null);
+      setReviewing(s);
+      setPanel('form');
+      window.scrollTo({ top: 0, behavior: 'smooth' });
+    },
+    [selectTab],
+  );
+
+  const onQuestionSaved = (_saved: Question, wasEdit: boolean, approved: Suggestion | null) => {
+    toast(wasEdit ? 'انحفظ التعديل' : approved ? 'انعتمد الاقتراح وصار سؤال' : 'انضاف السؤال');
+    if (approved) {
+      // Back to the inbox the admin came from.
+      setReviewing(null);
+      setPanel('inbox');
+    } else if (wasEdit) {
+      setEditing(null);
+      setPanel(null);
+    }
+    refresh();
+  };
+
+  const closeForm = () => {
+    setEditing(null);
+    setReviewing(null);
+    setPanel(null);
+  };
+
+  const newQuestion = () => {
+    setEditing(null);
+    setReviewing(null);
+    setPanel('form');
+  };
+
+  // The statistics and inbox panels open a question by its id.
   const editById = useCallback(
     async (id: number | string) => {
       const list = await ensureQuestions();
@@ -217,8 +263,29 @@ export function AdminDashboard({ limits, onSignedOut }: { limits: AdminLimits; o
         onAuthLost={onSignedOut}
         onCounts={setInbox}
         onEditQuestion={(report) => (report.question_id == null ? toast('السؤال مو موجود', 'error') : void editById(report.question_id))}
-        onReview={() => {}}
+        onReview={review}
       />
+    );
+
+  let bankPanel = null;
+  if (panel === 'form' && categories)
+    bankPanel = (
+      <QuestionForm
+        key={editing ? `q${editing.id}` : reviewing ? `s${reviewing.id}` : 'new'}
+        editing={editing}
+        suggestion={reviewing}
+        categories={categories}
+        defaultCategory={bankView.category === ALL_CATEGORIES ? null : bankView.category}
+        limits={limits}
+        onSaved={onQuestionSaved}
+        onClose={closeForm}
+        onAuthLost={onSignedOut}
+      />
+    );
+  else if (panel === 'decoys') bankPanel = <DecoyProposalsPanel key="decoys" onAuthLost={onSignedOut} toast={toast} onApplied={refresh} />;
+  else if (panel === 'categories' && categories)
+    bankPanel = (
+      <CategoryManager key="categories" categories={categories} limits={limits} onChanged={refresh} toast={toast} onAuthLost={onSignedOut} />
     );
 
   return (
@@ -240,7 +307,15 @@ export function AdminDashboard({ limits, onSignedOut }: { limits: AdminLimits; o
             />
           ))}
           <ToolbarButton icon={LogOut} label="خروج" onClick={() => void signOut()} />
-          <input type="file" hidden accept="application/json,.json" aria-hidden tabIndex={-1} />
+          <input
+            ref={importField}
+            type="file"
+            hidden
+            accept="application/json,.json"
+            aria-hidden
+            tabIndex={-1}
+            onChange={(event) => void importQuestionsFile(event, { toast, onAuthLost: onSignedOut, onDone: refresh })}
+          />
         </nav>
       </header>
 
@@ -281,14 +356,24 @@ export function AdminDashboard({ limits, onSignedOut }: { limits: AdminLimits; o
         ) : (
           <GameTab key={tab} kind={tab} game={gameOf(tab)} {...tabProps}>
             {tab === 'bazloum' ? (
-              <SlotPlaceholder title="الأسئلة والفئات">
-                <p className="adm-hint">
-                  {categories
-                    ? `${questionsPhrase(questions?.length ?? categories.reduce((sum, c) => sum + (c.count ?? 0), 0))} في ${categoriesPhrase(categories.length)}`
-                    : 'عم نحمّل…'}
-                </p>
-                {listError ? <p className="adm-alarm">{listError}</p> : null}
-              </SlotPlaceholder>
+              <QuestionBank
+                view={bankView}
+                onView={changeBankView}
+                onMore={showMore}
+                categories={categories}
+                questions={questions}
+                reports={reportsByQuestion}
+                listError={listError}
+                panel={panel}
+                panelView={bankPanel}
+                onTogglePanel={toggle}
+                onNewQuestion={newQuestion}
+                onEdit={editQuestion}
+                onImport={() => importField.current?.click()}
+                onRefresh={refresh}
+                toast={toast}
+                onAuthLost={onSignedOut}
+              />
             ) : null}
           </GameTab>
         )}

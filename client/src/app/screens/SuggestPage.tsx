@@ -1,5 +1,2 @@
-import { Placeholder } from './Placeholder';
-
-export function SuggestPage() {
-  return <Placeholder title="اقترح علينا" />;
-}
+// The suggestion page, loaded on its own when /suggest opens.
+export { SuggestPage } from '../../site/suggest/SuggestPage';
