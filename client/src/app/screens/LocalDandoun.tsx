@@ -1,5 +1,2 @@
-import { Placeholder } from './Placeholder';
-
-export function LocalDandoun() {
-  return <Placeholder title="دندون على جوال واحد" />;
-}
+// The route table loads the one-device dandoun through this module, under this name.
+export { LocalDandounGame as LocalDandoun } from '../../local/LocalDandoun';

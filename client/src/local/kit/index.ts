@@ -9,6 +9,7 @@ export {
   filledRows,
   loadLocalNames,
   makeRows,
+  namesClash,
   newRow,
   nextFreeAvatar,
   saveLocalNames,

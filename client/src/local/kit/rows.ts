@@ -1,7 +1,7 @@
 // The players of a one-device game: the rows the set-up edits, which become the game's player
 // records, and the names this browser remembers from the last game started on it.
 import { AVATARS, PLAYER_COLORS } from '../../../../shared/avatars';
-import { loadStored, saveStored } from '../../core';
+import { loadStored, normalizeArabic, saveStored } from '../../core';
 
 export interface LocalPlayerRow {
   id: string;
@@ -81,4 +81,15 @@ export function newRow(rows: readonly LocalPlayerRow[], id: string): LocalPlayer
 /** The rows whose trimmed name is not empty, with trimmed names. */
 export function filledRows(rows: readonly LocalPlayerRow[]): LocalPlayerRow[] {
   return rows.map((r) => ({ ...r, name: r.name.trim() })).filter((r) => r.name !== '');
+}
+
+/** Whether two filled rows fold to the same name (letter variants, diacritics and case aside). */
+export function namesClash(rows: readonly LocalPlayerRow[]): boolean {
+  const seen = new Set<string>();
+  for (const r of filledRows(rows)) {
+    const key = normalizeArabic(r.name);
+    if (seen.has(key)) return true;
+    seen.add(key);
+  }
+  return false;
 }

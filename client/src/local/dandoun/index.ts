@@ -1,0 +1,21 @@
+// One-device dandoun: the rules, the saved game, the texts and the screens.
+export * from './rules';
+export { LOCAL_DANDOUN_KEY, LOCAL_DANDOUN_KEEP_MS, clearLocalDandoun, loadLocalDandoun, saveLocalDandoun } from './saved';
+export { LOCAL_DANDOUN_OUTCOME_TEXTS, LOCAL_DANDOUN_TALK_LABELS } from './texts';
+export { CategoryBadge, LocalDandounOutLine, PauseToggle, PlayerPick, type SetGame } from './parts';
+export { LocalDandounIntro } from './LocalDandounIntro';
+export { LocalDandounPassScreen } from './LocalDandounPassScreen';
+export { LocalDandounRoleCard } from './LocalDandounRoleCard';
+export { LocalDandounClaim } from './LocalDandounClaim';
+export { LocalDandounAskTurn } from './LocalDandounAskTurn';
+export { LocalDandounTalk } from './LocalDandounTalk';
+export { LocalDandounBallot } from './LocalDandounBallot';
+export { LocalDandounOpenVote } from './LocalDandounOpenVote';
+export { LocalDandounTally } from './LocalDandounTally';
+export { LocalDandounVerdict } from './LocalDandounVerdict';
+export { LocalDandounChance } from './LocalDandounChance';
+export { LocalDandounStandings } from './LocalDandounStandings';
+export { LocalDandounResult } from './LocalDandounResult';
+export { LocalDandounFinal } from './LocalDandounFinal';
+export { LocalDandounSetup, CLASH_TEXT, TOO_FEW_TEXT } from './LocalDandounSetup';
+export { LocalDandounGame, screenKey } from './LocalDandounGame';
