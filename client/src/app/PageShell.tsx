@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Starfield } from '../art';
 import { ReconnectBanner } from '../core';
-import { useLauncherState } from './standins/serverSteps';
+import { useLocalServerState } from '../platform/localServer';
 import './app.css';
 
 export interface PageShellProps {
@@ -17,7 +17,7 @@ export interface PageShellProps {
 
 /** The frame of every screen: a centred column over the star background. */
 export function PageShell({ wide = false, room = false, fit = false, className, children }: PageShellProps) {
-  const launcher = useLauncherState();
+  const launcher = useLocalServerState();
   useEffect(() => {
     if (!fit) return;
     document.body.setAttribute('data-phone', '');

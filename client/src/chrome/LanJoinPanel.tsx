@@ -6,7 +6,7 @@ import QRCode from 'qrcode';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { RoomInfo } from '../../../shared/protocol';
 import { storageItem, WarningSticker } from '../core';
-import { getHostAddress, HOST_ADDRESS_KEY } from './hostAddressStandin';
+import { getHostAddress, HOST_ADDRESS_KEY } from '../platform/localServer';
 import { track } from './standins';
 import { useJoinInfo } from './useJoinInfo';
 import './LanJoinPanel.css';

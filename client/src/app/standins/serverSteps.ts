@@ -1,9 +1,3 @@
-// The phone's own server steps, until their module lands; a browser never starts a server.
-export function startLocalServerIfNeeded(_mode: string): void {}
-export function postLanAddresses(): void {}
-
-/** Launcher state of the phone's own server. */
-export type LauncherState = 'idle' | 'starting' | 'up' | 'failed';
-export function useLauncherState(): LauncherState {
-  return 'idle';
-}
+// The phone's own server steps now live in the platform module; kept for the stand-ins' index.
+export { postLanAddresses, startLocalServerIfNeeded, useLocalServerState as useLauncherState } from '../../platform/localServer';
+export type { LocalServerState as LauncherState } from '../../platform/localServer';
