@@ -1,5 +1,2 @@
-import { Placeholder } from './Placeholder';
-
-export function GuidePage() {
-  return <Placeholder title="كيف منلعب؟" />;
-}
+// The bazloum guide's lazy entry; the same chunk carries the blocks the other guides use.
+export { BazloumGuidePage as GuidePage } from '../../site/guide/GuidePage';

@@ -1,0 +1,45 @@
+// Every screenshot the guides show, by game, in the order the guides show them. The screenshot
+// script takes exactly these pictures and the guides name no others.
+export const GUIDE_SHOTS = Object.freeze({
+  bazloum: [
+    'home',
+    'create-1',
+    'create-2',
+    'browse',
+    'join',
+    'lobby-owner',
+    'settings-1',
+    'settings-2',
+    'bluff',
+    'sent',
+    'flag',
+    'vote',
+    'reveal-truth',
+    'scores',
+    'final',
+    'sound',
+  ],
+  mafia: ['mafia-game', 'mafia-lobby', 'mafia-role', 'mafia-night', 'mafia-day', 'mafia-vote', 'mafia-verdict', 'mafia-ghost', 'mafia-final'],
+  qoufal: ['qoufal-game', 'qoufal-lobby', 'qoufal-first', 'qoufal-write', 'qoufal-read', 'qoufal-vote', 'qoufal-reveal', 'qoufal-final'],
+  sirwaj: ['sirwaj-game', 'sirwaj-lobby', 'sirwaj-intro', 'sirwaj-clue', 'sirwaj-guess', 'sirwaj-reveal', 'sirwaj-final'],
+  dandoun: [
+    'dandoun-game',
+    'dandoun-lobby',
+    'dandoun-intro',
+    'dandoun-role',
+    'dandoun-role-g',
+    'dandoun-ask-pick',
+    'dandoun-ask',
+    'dandoun-answer',
+    'dandoun-turn',
+    'dandoun-vote',
+    'dandoun-verdict',
+    'dandoun-verdict-miss',
+    'dandoun-chance',
+    'dandoun-result',
+    'dandoun-final',
+  ],
+  fintoul: ['fintoul-game', 'fintoul-lobby', 'fintoul-intro', 'fintoul-write', 'fintoul-guess', 'fintoul-reveal', 'fintoul-final'],
+} as const);
+
+export const GUIDE_SHOT_NAMES: readonly string[] = Object.freeze(Object.values(GUIDE_SHOTS).flat());
