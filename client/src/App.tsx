@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import { Splash } from './art';
 import { usePath } from './core';
 import { SoundFab } from './sound';
@@ -6,7 +6,9 @@ import {
   AdminApp, GameGuide, GuidePage, HostLobby, LandingPage, LazyBoundary, LocalDandoun, LocalMafia, RoomScreen, SuggestPage,
 } from './app/lazyScreens';
 import { resolveRoute, routeKey, type Route } from './app/routes';
-import { InfoPage } from './app/standins/InfoPage';
+
+// The information pages, fetched the first time one of them is shown.
+const InfoPage = lazy(async () => ({ default: (await import('./site/InfoPage')).InfoPage }));
 
 function screenOf(route: Route) {
   switch (route.screen) {

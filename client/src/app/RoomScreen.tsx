@@ -24,7 +24,12 @@ import { IdentityPicker } from '../lobby/IdentityPicker';
 import { SoundButton, useMusicTheme } from '../sound';
 import { PageShell } from './PageShell';
 import { RoomNotices } from './RoomNotices';
-import { AdSlot, adPlace, FeedbackSheet, markFeedbackAsked, OpenInAppPrompt, shouldAskFeedback, usePageMeta, visitMeta } from './standins';
+import { adPlace } from '../platform/ads';
+import { AdSlot } from '../platform/AdSlot';
+import { markFeedbackAsked, shouldAskFeedback } from '../platform/feedbackAsk';
+import { FeedbackSheet, OpenInAppPrompt } from '../platform/sheets';
+import { visitMeta } from '../platform/track';
+import { usePageMeta } from '../site/pageMeta';
 import './room.css';
 
 export type RoomScreenStatus = 'loading' | 'form' | 'joined' | 'missing' | 'kicked' | 'voted' | 'banned';

@@ -2,8 +2,12 @@
 import { serverMode } from '../core';
 import { setupNativeShell } from './nativeShell';
 import { postLanAddresses, startLocalServerIfNeeded } from './standins/serverSteps';
-import { installPushTapHandler, registerServiceWorker } from './standins/startupSteps';
-import { trackVisit } from './standins/visit';
+// Loading the install offer's module starts listening for the browser's offer, which may come
+// before any screen that shows it has loaded.
+import '../site/installPrompt';
+import { registerServiceWorker } from '../site/serviceWorker';
+import { installPushTapHandler } from '../platform/pushTap';
+import { trackVisit } from '../platform/track';
 
 let started = false;
 

@@ -19,7 +19,7 @@ import { LanJoinPanel } from './LanJoinPanel';
 import { LobbyTile, type TileTone } from './LobbyTile';
 import { MaxPlayersPicker } from './MaxPlayersPicker';
 import { PlayerStrip } from './PlayerStrip';
-import { PushOptIn } from './standins';
+import { PushOptIn } from '../platform/PushOptIn';
 import { TeamsPanel } from './TeamsPanel';
 import type { ChromeState } from './types';
 import './RoomLobbyLayout.css';

@@ -1,5 +1,6 @@
 // What every game shares.
-export { PushOptIn, track } from './standins';
+export { PushOptIn } from '../platform/PushOptIn';
+export { track } from '../platform/track';
 export { getHostAddress, HOST_ADDRESS_KEY } from './hostAddressStandin';
 export type { ChromeState } from './types';
 export { withGameScores, scoresOf, stripPlayers } from './scores';

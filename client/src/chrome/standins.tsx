@@ -1,9 +1,3 @@
-// Small stand-ins for pieces of other modules that have not landed yet.
-/** The lobby's notify button; shows nothing until push opt-in lands. */
-export function PushOptIn(): null {
-  return null;
-}
-
-/** Usage counting; a no-op until visit tracking lands. */
-export function track(_event: string, _key: string): void {}
-
+// Kept for the one importer that still names this module; the pieces live in platform/.
+export { PushOptIn } from '../platform/PushOptIn';
+export { track } from '../platform/track';

@@ -8,7 +8,7 @@ import { navigate, useSwap } from '../core';
 import { BrandLogo } from '../art/BrandLogo';
 import { GameWordmark } from '../art/GameWordmark';
 import { PageShell } from '../app/PageShell';
-import { usePageMeta } from '../app/standins';
+import { usePageMeta } from '../site/pageMeta';
 import { BrowseRooms } from './BrowseRooms';
 import { CreateRoomWizard } from './CreateRoomWizard';
 import { GameMenu } from './GameMenu';

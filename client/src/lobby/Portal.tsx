@@ -12,7 +12,7 @@ import { useGamesEnabled } from '../site/gamesEnabled';
 import { FaqSection } from './FaqSection';
 import { titleWeight } from './GameTile';
 import { liveCount } from './roomList';
-import { ApkCard, InstallCard } from './cardStandins';
+import { ApkCard, InstallCard } from '../platform/install';
 
 export function LiveBadge({ count }: { count: number }) {
   if (count <= 0) return null;
@@ -87,8 +87,8 @@ export function Portal({ onBrowse }: { onBrowse: () => void }) {
         ))}
       </ul>
       <div className="hm-offers">
-        <InstallCard />
-        <ApkCard />
+        <InstallCard className="" />
+        <ApkCard className="" />
       </div>
       <div className="hm-portal-links">
         <a href="/suggest" className="hm-link-btn" onClick={toSuggest}>

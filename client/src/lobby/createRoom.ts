@@ -1,7 +1,7 @@
 // The one room:create request of both create forms, and what follows its reply.
 import type { GameKind, Visibility } from '../../../shared/protocol';
 import { emitWithAck, getDeviceId, isLocalServer, joinErrorText, seatStore, type IdentityField } from '../core';
-import { visitMeta } from '../app/standins';
+import { visitMeta } from '../platform/track';
 
 export type CreateResult = { ok: true; roomId: string } | { ok: false; error: string };
 

@@ -5,6 +5,8 @@ import { isInApp, isNativeApp, ONLINE_ORIGIN, serverMode } from '../core';
 import { loadPlugin, type PushChannel, type PushPlugin } from './bridge';
 import { SERVICE_WORKER_URL } from '../site/serviceWorker';
 
+export { installPushTapHandler, isSitePath, tapTarget } from './pushTap';
+
 /** The Android notification channels, created before registering; the server picks one by tag. */
 export const PUSH_CHANNELS: readonly PushChannel[] = Object.freeze(
   [
@@ -163,34 +165,4 @@ export function registerNativePush(): Promise<string | null> {
   );
   nativeAttempt = attempt;
   return attempt;
-}
-
-/** Only paths of this site are followed: text starting with one "/". */
-export function isSitePath(url: unknown): url is string {
-  return typeof url === 'string' && url.startsWith('/') && !url.startsWith('//');
-}
-
-/** Where a tapped notification leads inside the app: a room link opens on the public server. */
-export function tapTarget(url: unknown, hostname: string): string | null {
-  if (!isSitePath(url)) return null;
-  if (hostname !== 'localhost' || !url.startsWith('/r/')) return url;
-  return `${url}${url.includes('?') ? '&' : '?'}app=1&target=online`;
-}
-
-let tapHandlerInstalled = false;
-
-/** Inside the app, once per page: a tapped notification loads its page in this window. */
-export function installPushTapHandler(): void {
-  if (tapHandlerInstalled || !isNativeApp()) return;
-  tapHandlerInstalled = true;
-  void loadPlugin('PushNotifications')
-    .then((push) =>
-      push?.addListener('pushNotificationActionPerformed', (action) => {
-        const target = tapTarget(action?.notification?.data?.url, location.hostname);
-        if (target) location.assign(target);
-      }),
-    )
-    .catch(() => {
-      tapHandlerInstalled = false;
-    });
 }

@@ -44,3 +44,57 @@ export function rememberSuggestion(token: unknown, kind: unknown, now = Date.now
   const earlier = Array.isArray(list) ? list : [];
   saveStored(MY_SUGGESTIONS_KEY, [{ token, kind, at: now }, ...earlier].slice(0, MY_SUGGESTIONS_MAX));
 }
+
+export const FEEDBACK_QUEUE_KEY = 'bazloum.feedbackQueue';
+/** Notes written offline in the app wait here; a full queue takes no more (nothing is pushed out). */
+export const FEEDBACK_QUEUE_MAX = 10;
+
+export function queuedSuggestions(): unknown[] {
+  const list = loadStored<unknown>(FEEDBACK_QUEUE_KEY, []);
+  return Array.isArray(list) ? list : [];
+}
+
+function saveQueue(list: unknown[]): void {
+  saveStored(FEEDBACK_QUEUE_KEY, list.length ? list : null);
+}
+
+/** Adds a note to the end of the queue; false when the queue is full and the note was not kept. */
+export function queueSuggestion(payload: unknown): boolean {
+  const list = queuedSuggestions();
+  if (list.length >= FEEDBACK_QUEUE_MAX) return false;
+  saveQueue([...list, payload]);
+  return queuedSuggestions().length > list.length;
+}
+
+/** The server says to try again later: its rate limit, or a failure of its own. */
+const tryLater = (status: number) => status === 429 || status >= 500;
+
+/**
+ * Sends the waiting notes, oldest first. A note leaves the queue only when the server has stored it
+ * (201). A busy or failing server, or no network, stops the flush with the rest kept; a note the
+ * server refuses stays too (nothing a player wrote is thrown away) and the flush goes on past it.
+ */
+export async function flushSuggestionQueue(): Promise<void> {
+  for (const payload of queuedSuggestions()) {
+    let answer: PostedSuggestion;
+    try {
+      answer = await postSuggestion(payload);
+    } catch {
+      return;
+    }
+    if (answer.status === 201) {
+      rememberSuggestion(answer.token, (payload as { kind?: unknown } | null)?.kind);
+      dropQueued(payload);
+    } else if (tryLater(answer.status)) {
+      return;
+    }
+  }
+}
+
+/** Takes one sent note out of the stored queue, as it stands now (a note may have been added meanwhile). */
+function dropQueued(payload: unknown): void {
+  const text = JSON.stringify(payload);
+  const list = queuedSuggestions();
+  const at = list.findIndex((item) => JSON.stringify(item) === text);
+  if (at >= 0) saveQueue([...list.slice(0, at), ...list.slice(at + 1)]);
+}

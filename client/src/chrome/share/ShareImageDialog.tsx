@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import { CircleFadingPlus, Download, MessageCircle, Share2, X } from 'lucide-react';
 import { isInApp } from '../../core/server';
-import { track } from '../standins';
+import { track } from '../../platform/track';
 import { copyFromBox, downloadBlob, nativeSaveImage, nativeShareImage, webShareImage, whatsappUrl } from './sharing';
 import './share.css';
 
