@@ -93,3 +93,37 @@ export const GAME_TITLES: Readonly<Record<GameKind, string>> = {
   dandoun: 'دندون',
   fintoul: 'فنتول؟',
 };
+
+/** The table's own entry for a key, never one inherited from Object (a `ref` may read "constructor"). */
+export function labelOf<T>(table: Readonly<Record<string, T>>, key: string | null | undefined): T | undefined {
+  return key != null && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+/** Counter name, then key, to its Arabic label. */
+export const EVENT_KEY_LABELS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  share: { whatsapp: 'واتساب', story: 'قصة انستغرام', save: 'حفظ الصورة' },
+  invite: { copy: 'نسخ الرابط', share: 'زر المشاركة' },
+  install_prompt: { android: 'أندرويد', ios: 'آيفون' },
+  install: { pwa: 'انثبّتت فعلاً', app: 'تطبيق أندرويد (أول فتحة)' },
+  app_open: { local: 'لعب محلي', online: 'أونلاين', friend: 'عند صاحب' },
+};
+
+export interface MoodLabel {
+  mood: string;
+  emoji: string;
+  label: string;
+  color: string;
+}
+
+/** After-game moods in display order; a note without a listed mood shows NOTE_EMOJI. */
+export const MOOD_LABELS: readonly MoodLabel[] = [
+  { mood: 'love', emoji: '😍', label: 'حبّوها', color: 'var(--pistachio)' },
+  { mood: 'good', emoji: '🙂', label: 'حلوة', color: 'var(--mint)' },
+  { mood: 'meh', emoji: '😐', label: 'عادية', color: 'var(--saffron)' },
+  { mood: 'bad', emoji: '😕', label: 'ما زبطت', color: 'var(--rose)' },
+];
+export const NOTE_EMOJI = '💬';
+
+export function moodOf(mood: string | null | undefined): MoodLabel | undefined {
+  return MOOD_LABELS.find((m) => m.mood === mood);
+}
