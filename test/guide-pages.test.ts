@@ -90,6 +90,15 @@ describe('contents and sections', () => {
   });
 });
 
+describe('page theme', () => {
+  it.each(['bazloum', 'sirwaj'] as const)('%s marks the body with its game while shown and leaves no mark after', (kind) => {
+    const { unmount } = renderGuide(kind);
+    expect(document.body.getAttribute('data-game')).toBe(kind);
+    unmount();
+    expect(document.body.hasAttribute('data-game')).toBe(false);
+  });
+});
+
 describe('the qoufal rotation table', () => {
   it('gives line r of story n to player (n − r + 4) mod 4, headed in Arabic-Indic digits', () => {
     const { container } = render(h(QoufalRotationTable));
