@@ -23,9 +23,10 @@ export function LocalDandounFinal({ g, onAgain, onNew, onExit }: { g: LocalDando
         <DandounFace expr="won" className="ld-face" />
         <h1 className="ld-title">{winners.length ? 'أفهم واحد بالسهرة' : 'خلصت الجولات!'}</h1>
         {winners.length > 0 && (
-          <p className="ld-lead">
-            {winners.map((w) => w.name).join(' و')} · {pointsPhrase(top)}
-          </p>
+          <>
+            <p className="ld-lead">{winners.map((w) => w.name).join(' و')}</p>
+            <p className="ld-caption">{pointsPhrase(top)}</p>
+          </>
         )}
       </motion.div>
       <LocalDandounStandings g={g} />
