@@ -1,7 +1,7 @@
 // What runs once when the client loads, in this order, none waiting for another.
 import { serverMode } from '../core';
 import { setupNativeShell } from './nativeShell';
-import { postLanAddresses, startLocalServerIfNeeded } from './standins/serverSteps';
+import { postLanAddresses, startLocalServerIfNeeded } from '../platform/localServer';
 // Loading the install offer's module starts listening for the browser's offer, which may come
 // before any screen that shows it has loaded.
 import '../site/installPrompt';

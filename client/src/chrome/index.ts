@@ -1,7 +1,7 @@
 // What every game shares.
 export { PushOptIn } from '../platform/PushOptIn';
 export { track } from '../platform/track';
-export { getHostAddress, HOST_ADDRESS_KEY } from './hostAddressStandin';
+export { getHostAddress, HOST_ADDRESS_KEY } from '../platform/localServer';
 export type { ChromeState } from './types';
 export { withGameScores, scoresOf, stripPlayers } from './scores';
 export { TimerBar } from './TimerBar';

@@ -1,10 +1,10 @@
 // The home screen of phones and of the app: one screen high, the games in a grid, the ways into a
 // room at the bottom, and everything else in sheets over it.
 import './lobby.css';
-import { useEffect, useState, type MouseEvent } from 'react';
+import { lazy, Suspense, useEffect, useState, type MouseEvent } from 'react';
 import { Download, Globe, LogIn, Ticket, Undo2, Wifi } from 'lucide-react';
 import type { GameKind } from '../../../shared/protocol';
-import { apiUrl, gamesPhrase, isLocalServer, navigate, playTarget, seatStore, serverMode, useRoomsList } from '../core';
+import { apiUrl, gamesPhrase, isInApp, isLocalServer, navigate, playTarget, seatStore, serverMode, useRoomsList } from '../core';
 import { BrandLogo } from '../art/BrandLogo';
 import { GAME_INFO } from '../art/games';
 import { playSfx, SoundButton } from '../sound';
@@ -19,7 +19,12 @@ import { CreateRoomSheet } from './CreateRoomSheet';
 import { GameSheet } from './GameSheet';
 import { GameTile } from './GameTile';
 import type { HomeSheet } from './homeSheet';
-import { PlayTargetSheet, UpdateBanner, useServerStatus } from './standins';
+import { useServerStatus } from '../platform/serverStatus';
+
+// Pieces of the app only, fetched when needed: the app-version box (a browser never shows it) and
+// the server choice (opened from the app's server pill).
+const UpdateBanner = lazy(async () => ({ default: (await import('../platform/UpdateBanner')).UpdateBanner }));
+const PlayTargetSheet = lazy(async () => ({ default: (await import('../platform/PlayTargetSheet')).PlayTargetSheet }));
 
 function linkTo(path: string) {
   return (event: MouseEvent) => {
@@ -31,6 +36,9 @@ function linkTo(path: string) {
 export function HomePhone({ kind }: { kind: GameKind | null }) {
   usePageMeta('tarmouz');
   const [sheet, setSheet] = useState<HomeSheet>(kind ? { type: 'game', kind } : null);
+  // Once opened, the server sheet stays mounted like the others.
+  const [serverSheetWanted, setServerSheetWanted] = useState(false);
+  if (sheet?.type === 'server' && !serverSheetWanted) setServerSheetWanted(true);
   // The header carries the sound button; the floating one would sit on the link row.
   useEffect(() => {
     document.body.setAttribute('data-nofab', '');
@@ -73,7 +81,11 @@ export function HomePhone({ kind }: { kind: GameKind | null }) {
           </div>
         </header>
 
-        <UpdateBanner />
+        {isInApp() && (
+          <Suspense fallback={null}>
+            <UpdateBanner />
+          </Suspense>
+        )}
 
         {!status.ok && (
           <p className={status.busy ? 'hm-status hm-status-busy' : 'hm-status hm-status-bad'} role="status">
@@ -140,7 +152,11 @@ export function HomePhone({ kind }: { kind: GameKind | null }) {
       <BrowseSheet sheet={sheet} onClose={close} games={rooms} setSheet={setSheet} />
       <CreateRoomSheet sheet={sheet} onClose={close} />
       <CodeSheet open={sheet?.type === 'code'} onClose={close} />
-      <PlayTargetSheet open={sheet?.type === 'server'} onClose={close} status={status} />
+      {serverSheetWanted && (
+        <Suspense fallback={null}>
+          <PlayTargetSheet open={sheet?.type === 'server'} onClose={close} status={status} />
+        </Suspense>
+      )}
     </PageShell>
   );
 }
