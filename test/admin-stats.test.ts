@@ -78,6 +78,8 @@ function report(over: Partial<StatsReport> = {}): StatsReport {
 }
 
 const text = (el: Element | null | undefined) => el?.textContent ?? '';
+/** Whether some element under root reads exactly this text, whatever elements it is made of. */
+const reads = (root: Element, wanted: string) => [...root.querySelectorAll('*')].some((e) => text(e).trim() === wanted);
 
 describe('Damascus days and periods', () => {
   it('turns the day at 21:00 UTC, and the presets end on the new day', () => {
@@ -358,7 +360,7 @@ describe('players, feedback and games log', () => {
       person({ device: 'b', name: 'ليلى', names: ['ليلى'], platform: null, form: null, ref: 'wa', tz: null }),
     ];
     render(h(StatsPeople, { people }));
-    expect(screen.getByText('كمان: سموره، أبو سمير')).toBeTruthy();
+    expect(reads(document.body, 'كمان: سموره، أبو سمير')).toBe(true);
     expect(screen.getByText('اللاعبين (٢ جهاز)')).toBeTruthy();
     fireEvent.change(screen.getByLabelText('بحث بالأسماء'), { target: { value: 'ابو' } });
     expect(screen.getAllByRole('row')).toHaveLength(2);
@@ -401,8 +403,9 @@ describe('players, feedback and games log', () => {
     const list = within(screen.getByText('شو كتبوا').closest('section')!);
     expect(list.getByText('حبّوها')).toBeTruthy(); // a mood alone reads as its label
     expect(list.getByText('«<b>مملة</b>»')).toBeTruthy(); // markup shows as text
-    expect(list.getByText('مافيا · رنا · ٥/٣ ٢١:١٠')).toBeTruthy();
-    expect(list.getByText('· بلا اسم · ٥/٣ ٢١:١٠')).toBeTruthy();
+    const said = screen.getByText('شو كتبوا').closest('section')!;
+    expect(reads(said, 'مافيا · رنا · ٥/٣ ٢١:١٠')).toBe(true);
+    expect(reads(said, '· بلا اسم · ٥/٣ ٢١:١٠')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'بلا لعبة · ١ ملاحظة' }));
     expect(list.getAllByRole('listitem')).toHaveLength(1);
   });
@@ -439,8 +442,8 @@ describe('players, feedback and games log', () => {
     const [mafia, bazloum] = screen.getAllByRole('listitem').filter((li) => li.classList.contains('st-log-item'));
     expect(text(mafia.firstElementChild)).toBe('weirdمافياسهرةاللعبة رقم ٢ بالسهرة٥/٣ ٢٠:٠٠٢ فرقشاشة كبيرة');
     expect(text(bazloum.firstElementChild)).toBe('خلصتسهرة٥/٣ ٢٠:٠٠٨/٨ جولة');
-    expect(within(bazloum).getByText('٢ لاعبين: رنا، سامي')).toBeTruthy();
-    expect(within(bazloum).getByText('الأصناف: أكل')).toBeTruthy();
+    expect(reads(bazloum, '٢ لاعبين: رنا، سامي')).toBe(true);
+    expect(reads(bazloum, 'الأصناف: أكل')).toBe(true);
     expect(within(bazloum).getByText('«حلو»')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 // The audience tabs: where players come from, the players list, after-game notes and the games log.
-import { useMemo, useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
 import { Download, Globe, MessageCircle, MonitorSmartphone, ScrollText, Share2, Smartphone, UserPlus, Users, PenLine, Link } from 'lucide-react';
 import type { FeedbackEntry, ReportGame, StatsReport } from '../../../../server/db/statsReport';
 import { SITE } from '../../../../shared/site';
@@ -182,8 +182,14 @@ export function StatsPeople({ people }: { people: StatsReport['people'] }) {
                 return (
                   <tr key={p.device || p.name}>
                     <td>
-                      <strong>{p.name}</strong>
-                      {p.names.length > 1 ? <small className="st-block">{`كمان: ${p.names.slice(1).join('، ')}`}</small> : null}
+                      <strong>
+                        <bdi>{p.name}</bdi>
+                      </strong>
+                      {p.names.length > 1 ? (
+                        <small className="st-block">
+                          كمان: <NameList names={p.names.slice(1)} />
+                        </small>
+                      ) : null}
                     </td>
                     <td>{f(p.games)}</td>
                     <td>{f(p.days_active)}</td>
@@ -263,7 +269,9 @@ export function StatsFeedback({ notes }: { notes: readonly FeedbackEntry[] }) {
                     <div>
                       <p>{n.message ? `«${n.message}»` : (mood?.label ?? '')}</p>
                       <small>
-                        {[labelOf(GAME_TITLES, n.game) ?? '', n.author || 'بلا اسم', shortDateTime(n.at)].join(' · ')}
+                        {`${labelOf(GAME_TITLES, n.game) ?? ''} · `}
+                        <bdi>{n.author || 'بلا اسم'}</bdi>
+                        {` · ${shortDateTime(n.at)}`}
                       </small>
                     </div>
                   </li>
@@ -311,15 +319,24 @@ function GameItem({ game: g }: { game: ReportGame }) {
           {outcome?.label ?? g.status}
         </span>
         {g.kind && g.kind !== 'bazloum' ? <span className="adm-chip st-chip-dark">{labelOf(GAME_TITLES, g.kind) ?? g.kind}</span> : null}
-        <strong>{g.room_name}</strong>
+        <strong>
+          <bdi>{g.room_name}</bdi>
+        </strong>
         {g.game_no > 1 ? <span>{`اللعبة رقم ${f(g.game_no)} بالسهرة`}</span> : null}
         <span className="st-faint">{shortDateTime(g.started_at)}</span>
         {roundsShown ? <span>{`${f(g.rounds_played)}/${f(g.rounds_planned)} جولة`}</span> : null}
         {g.teams > 0 ? <span>{`${f(g.teams)} فرق`}</span> : null}
         {g.screen === 1 ? <span>شاشة كبيرة</span> : null}
       </div>
-      <p>{`${f(g.players)} لاعبين: ${names.join('، ')}`}</p>
-      {categories.length ? <p className="st-faint">{`الأصناف: ${categories.join('، ')}`}</p> : null}
+      <p>
+        {`${f(g.players)} لاعبين: `}
+        <NameList names={names} />
+      </p>
+      {categories.length ? (
+        <p className="st-faint">
+          الأصناف: <NameList names={categories} />
+        </p>
+      ) : null}
       {g.notes?.length ? (
         <ul className="st-log-notes">
           {g.notes.map((n, i) => {
@@ -330,12 +347,30 @@ function GameItem({ game: g }: { game: ReportGame }) {
                   {mood?.emoji ?? NOTE_EMOJI}
                 </span>
                 {n.message ? <span>{`«${n.message}» `}</span> : null}
-                {n.author ? <small>{n.author}</small> : null}
+                {n.author ? (
+                  <small>
+                    <bdi>{n.author}</bdi>
+                  </small>
+                ) : null}
               </li>
             );
           })}
         </ul>
       ) : null}
     </li>
+  );
+}
+
+/** Names typed on players' phones, each isolated so that a Latin or symbol name keeps its own order. */
+function NameList({ names }: { names: readonly string[] }) {
+  return (
+    <>
+      {names.map((name, i) => (
+        <Fragment key={i}>
+          {i ? '، ' : null}
+          <bdi>{name}</bdi>
+        </Fragment>
+      ))}
+    </>
   );
 }
