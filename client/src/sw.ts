@@ -71,7 +71,7 @@ export function clickTarget(url: unknown): string {
 }
 
 // The few worker types used here, kept local: the page's DOM types and the worker's do not mix.
-interface WindowClientLike {
+export interface WindowClientLike {
   url: string;
   visibilityState: string;
   focused: boolean;
@@ -91,7 +91,7 @@ interface PushEventLike extends ExtendableEventLike {
 interface NotificationEventLike extends ExtendableEventLike {
   notification: { close(): void; data?: { url?: unknown } };
 }
-interface WorkerScope {
+export interface WorkerScope {
   location: Location;
   skipWaiting(): Promise<void>;
   clients: {
@@ -103,7 +103,7 @@ interface WorkerScope {
   addEventListener(type: string, fn: (event: never) => void): void;
 }
 
-function startWorker(scope: WorkerScope): void {
+export function startWorker(scope: WorkerScope): void {
   const origin = scope.location.origin;
   const windows = () => scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
 
