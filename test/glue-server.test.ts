@@ -41,7 +41,7 @@ function recordLanReports(page: Page, origin: string): { list: string; status: n
     } catch {
       // the server is not up yet
       reports.push({ list: route.request().postDataJSON().list, status: 0 });
-      await route.abort();
+      await route.abort().catch(() => {});
     }
   });
   return reports;
@@ -92,6 +92,7 @@ describe('the phone\'s own server', () => {
     await expect.poll(() => browse(page).isEnabled()).toBe(true);
     expect(await runtimeStarts(page)).toEqual([]);
     expect(own.env.length).toBe(1);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   }, 60_000);
 
   it('gives up after about 20 s when the runtime never brings it up, and "try again" asks the runtime for real', async () => {
