@@ -49,7 +49,8 @@ async function saved(page: Page, click: () => Promise<void>): Promise<{ name: st
   return { name: download.suggestedFilename(), text: fs.readFileSync((await download.path())!, 'utf8') };
 }
 
-async function playOneGame(): Promise<void> {
+/** Plays one bazloum game of two socket players to its final; gives the room id. */
+async function playOneGame(): Promise<string> {
   const owner = await connect(stack.url);
   const guest = await connect(stack.url);
   sockets.push(owner, guest);
@@ -79,6 +80,12 @@ async function playOneGame(): Promise<void> {
       { timeout: 60_000, interval: 50 },
     )
     .toBe('final');
+  return made.roomId;
+}
+
+async function post(route: string, body: unknown): Promise<number> {
+  const res = await fetch(`${stack.url}${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return res.status;
 }
 
 describe('statistics after one finished game', () => {
@@ -88,13 +95,10 @@ describe('statistics after one finished game', () => {
   const tab = (name: string) => panel().getByRole('tab', { name });
 
   it('plays a game, counts a visit with a new ref and opens the panel on the last 30 Damascus days', async () => {
-    await playOneGame();
-    const visit = await fetch(`${stack.url}/api/track`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ event: 'visit', key: 'zz' }),
-    });
-    expect(visit.status).toBe(200);
+    const room = await playOneGame();
+    expect(await post('/api/track', { event: 'visit', key: 'zz' })).toBe(200);
+    expect(await post('/api/suggest', { source: 'feedback', game: 'bazloum', room, mood: 'love', message: '<b>حلوة</b>', author: 'a"b,c' })).toBe(201);
+    expect(await post('/api/suggest', { source: 'feedback', game: 'bazloum', room, mood: 'meh' })).toBe(201);
 
     admin = await newPhone({ stack, size: DESK });
     admin.on('request', (r) => {
@@ -117,6 +121,7 @@ describe('statistics after one finished game', () => {
     await expect.poll(() => item.textContent()).toContain('خلصت');
     expect(await item.textContent()).toContain('٣/٣ جولة');
     expect(await item.textContent()).toContain('a"b,c، =1+2');
+    await item.getByText('«<b>حلوة</b>»').waitFor(); // the after-game note under its game
     await shot(admin, 'admin-stats-games-1280');
 
     await tab('اللاعبين').click();
@@ -147,7 +152,10 @@ describe('statistics after one finished game', () => {
     expect(await row.locator('td').allTextContents()).toEqual(['zz', '١', '٠', '٠٪', '٠']); // a ranged report has no 30-day column
     await shot(admin, 'admin-stats-marketing-1280');
     await tab('الملاحظات').click();
-    await panel().getByText('ما في ملاحظات بهالفترة.').waitFor();
+    await panel().getByRole('heading', { name: 'بزلوم · ٢ ملاحظة' }).waitFor();
+    // the note's markup shows as typed, and a mood alone reads as its label
+    await panel().getByText('«<b>حلوة</b>»').waitFor();
+    await panel().getByText('عادية', { exact: true }).waitFor();
     await shot(admin, 'admin-stats-feedback-1280');
   });
 
@@ -183,9 +191,12 @@ describe('statistics after one finished game', () => {
     expect(rows[0][0]).toBe('id');
   });
 
-  it('opens a question of the table in the bazloum tab', async () => {
-    await panel().getByRole('button', { name: 'عدّل السؤال' }).first().click();
+  it('opens a question of the table in the editor', async () => {
+    const first = panel().locator('tbody tr').first();
+    const asked = (await first.locator('td strong').first().textContent())!;
+    await first.getByRole('button', { name: 'عدّل السؤال' }).click();
     await expect.poll(() => admin.getByRole('tab', { name: /بزلوم/ }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => admin.locator('form.bank-form textarea').first().inputValue()).toBe(asked);
     expect(await admin.getByText('السؤال مو موجود').count()).toBe(0);
   });
 
