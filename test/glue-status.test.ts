@@ -62,24 +62,47 @@ type Call = { plugin: string; method: string; args: unknown[] };
 const calls = async (page: Page, method: string) => ((await bridgeCalls(page)) as Call[]).filter((c) => c.method === method);
 
 describe('the status line', () => {
-  it.each([503, 404])('reads no connection when the version route answers %i, never ready, and offers to play locally', async (status) => {
-    const page = await appPhone();
-    await page.route(`${stack.url}/api/version`, (route) => route.fulfill({ status, contentType: 'application/json', body: '{"error":"X"}' }));
-    await page.goto('/');
-    const line = page.getByRole('status').filter({ hasText: NO_ONLINE });
-    await line.waitFor();
-    // The realtime connection itself is up: only the version check decides.
-    await expect.poll(() => stack.handle.io.sockets.sockets.size).toBeGreaterThan(0);
-    expect(await browse(page).isDisabled()).toBe(true);
-    await openSheet(page, 'أونلاين');
-    expect(await sheet(page).getByRole('status').textContent()).toBe(NO_ONLINE);
-    await sheet(page).getByRole('button', { name: 'سكّر' }).click();
-    await sheet(page).waitFor({ state: 'detached' });
-    expect(await sawReady(page)).toBe(false);
+  it('reads no connection when the online version route answers 503 or 404, never ready, and offers to play locally', async () => {
+    for (const status of [503, 404]) {
+      const page = await appPhone();
+      await page.route(`${stack.url}/api/version`, (route) => route.fulfill({ status, contentType: 'application/json', body: '{"error":"X"}' }));
+      await page.goto('/');
+      const line = page.getByRole('status').filter({ hasText: NO_ONLINE });
+      await line.waitFor();
+      // The realtime connection itself is up: only the version check decides.
+      await expect.poll(() => stack.handle.io.sockets.sockets.size).toBeGreaterThan(0);
+      expect(await browse(page).isDisabled()).toBe(true);
+      await openSheet(page, 'أونلاين');
+      expect(await sheet(page).getByRole('status').textContent()).toBe(NO_ONLINE);
+      await sheet(page).getByRole('button', { name: 'سكّر' }).click();
+      await sheet(page).waitFor({ state: 'detached' });
+      expect(await sawReady(page)).toBe(false);
 
-    await line.getByRole('button', { name: 'العب محلي' }).click();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('bazloum.server'))).toBe('local');
-    await page.getByRole('button', { name: 'محلي' }).waitFor();
+      await line.getByRole('button', { name: 'العب محلي' }).click();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('bazloum.server'))).toBe('local');
+      await page.getByRole('button', { name: 'محلي' }).waitFor();
+      await page.context().close();
+    }
+  });
+
+  it.each([
+    ['on the public site, reloading', null, 'ما في اتصال بـالموقع.', 'جرّب مرة تانية'],
+    ["on a friend's phone, switching to the phone's own server", FRIEND, 'ما في اتصال بـجوال صاحبك.', 'العب محلي'],
+  ] as const)('names the server it cannot reach %s', async (_label, mode, text, fix) => {
+    const page = mode
+      ? await appPhone({}, { 'bazloum.server': mode })
+      : await newPhone({ stack });
+    // A friend's phone that is not there: nothing goes to that address.
+    await page.route(`${FRIEND}/**`, (route) => route.abort());
+    await page.route(`${mode ?? stack.url}/api/version`, (route) => route.fulfill({ status: 503, body: '' }));
+    await page.goto('/');
+    const line = page.getByRole('status').filter({ hasText: text });
+    await line.waitFor();
+    await page.evaluate(() => ((window as unknown as { before: boolean }).before = true));
+    await line.getByRole('button', { name: fix }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { before?: boolean }).before ?? false)).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('bazloum.server'))).toBe(mode ? 'local' : null);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   it('lets the player go on while checking, then reads ready in the sheet with online marked', async () => {
@@ -147,7 +170,7 @@ describe('the friend\'s host form', () => {
     await openSheet(page, 'أونلاين');
     const field = sheet(page).getByPlaceholder('192.168.1.5');
     const submit = sheet(page).getByRole('button', { name: 'روح عند صاحبك' });
-    for (const bad of ['300.1.1.5', '8.8.8.8']) {
+    for (const bad of ['300.1.1.5', '8.8.8.8', '192.168.1']) {
       await field.fill(bad);
       await submit.click();
       await sheet(page).getByRole('alert').filter({ hasText: EXAMPLE }).waitFor();
