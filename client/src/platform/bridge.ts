@@ -57,7 +57,10 @@ export interface PushPlugin {
 }
 
 export interface ServerRuntimePlugin {
-  /** Starts the phone's own server with these environment variables; resolves once asked, not once up. */
+  /**
+   * Starts the phone's own server with these environment variables; resolves once asked, not once
+   * up. A server this runtime started before is stopped first, so two never share the port.
+   */
   start(options: { env: Record<string, string> }): Promise<void>;
 }
 
