@@ -113,6 +113,7 @@ async function move(page: Page, plans: Plan[], snap: (name: string) => Promise<v
       await click(page, 'وزّعوا الأدوار');
       break;
     case 'pass':
+      await snap(g.chance ? 'pass-chance' : g.voting ? 'pass-ballot' : 'pass');
       await page.getByRole('button', { name: `أنا ${nameOf(g, g.chance ? g.dandoun : g.order[g.seat])}` }).click();
       break;
     case 'role': {
@@ -123,7 +124,7 @@ async function move(page: Page, plans: Plan[], snap: (name: string) => Promise<v
       await page.getByText('الصنف:', { exact: false }).last().waitFor();
       if (g.order[g.seat] === g.dandoun) await page.getByText('إنت الدندون!').waitFor();
       else await page.getByText(`${g.word} 🤫`).waitFor();
-      await snap('role');
+      await snap(g.order[g.seat] === g.dandoun ? 'role-dandoun' : 'role');
       await page.mouse.up();
       await page.locator('.ld-main:not([disabled])').click();
       break;
@@ -139,6 +140,7 @@ async function move(page: Page, plans: Plan[], snap: (name: string) => Promise<v
     case 'talk':
       await page.getByText('خلصت الأسئلة! شو رأيكن؟ 🤔').waitFor();
       expect(await page.getByRole('timer').count()).toBe(0);
+      await snap('talk');
       await click(page, 'يلا نصوّت 🫵');
       break;
     case 'ballot': {
@@ -152,11 +154,12 @@ async function move(page: Page, plans: Plan[], snap: (name: string) => Promise<v
     }
     case 'tally':
       await page.getByText('عدّ الأصوات 🥁').waitFor();
-      await page.waitForTimeout(900);
+      await page.waitForTimeout(1200);
       await snap('tally');
       await page.getByRole('button', { name: /شو النتيجة؟/ }).click();
       break;
     case 'verdict':
+      await snap(g.caught ? 'verdict-caught' : 'verdict');
       await page.locator('.ld-main').click();
       break;
     case 'chance': {
@@ -168,6 +171,7 @@ async function move(page: Page, plans: Plan[], snap: (name: string) => Promise<v
     }
     case 'result':
       await page.getByText('السالفة كانت').waitFor();
+      await snap(`result-${g.outcome}`);
       await page.locator('.ld-main').click();
       break;
     default:
@@ -183,7 +187,13 @@ async function play(page: Page, plans: Plan[], prefix: string) {
   const snap = async (name: string) => {
     if (taken.has(name)) return;
     taken.add(name);
-    await page.waitForTimeout(400);
+    // the old screen fades out first; the new one has entered once it alone is shown in full
+    await page.waitForTimeout(200);
+    await page.waitForFunction(() => {
+      const steps = document.querySelectorAll('.lk-step');
+      return steps.length === 1 && getComputedStyle(steps[0]).opacity === '1' && getComputedStyle(steps[0]).transform === 'none';
+    });
+    await page.waitForTimeout(300);
     await shot(page, `${prefix}-${name}`);
   };
   const seen: LocalDandounState[] = [];
