@@ -19,8 +19,10 @@ export function loadLocalDandoun(now = Date.now()): LocalDandounState | null {
   if (typeof at !== 'number' || !Number.isFinite(at) || now - at > LOCAL_DANDOUN_KEEP_MS) return null;
   if (!state || typeof state !== 'object') return null;
   const g = state as Partial<LocalDandounState>;
-  if (g.v !== LOCAL_DANDOUN_VERSION || !Array.isArray(g.players) || !Array.isArray(g.order) || !Array.isArray(g.out)) return null;
-  if (typeof g.phase !== 'string' || g.phase === 'final' || !g.settings || !g.scores) return null;
+  if (g.v !== LOCAL_DANDOUN_VERSION) return null;
+  const lists = [g.players, g.order, g.out, g.schedule, g.choices, g.history, g.used];
+  if (!lists.every(Array.isArray) || !g.settings || !g.scores || !g.votes) return null;
+  if (typeof g.phase !== 'string' || g.phase === 'final') return null;
   return state as LocalDandounState;
 }
 
