@@ -133,16 +133,22 @@ describe('the phone\'s own server', () => {
     expect((await runtimeStarts(page)).length).toBe(2);
   }, 90_000);
 
-  it('is never started outside the native app, nor are LAN addresses sent', async () => {
+  it.each([
+    ['outside the native app nothing goes to it', { native: false }, 'local', []],
+    ['playing online, the LAN report still goes to it', {}, 'online', ['POST /api/lan']],
+    ['without the LanInfo plugin no report goes', { plugins: ['AppInfo', 'AppBars', 'Haptics', 'ServerRuntime'] }, 'online', []],
+  ] as const)('%s', async (_label, bridge, mode, wanted) => {
     const dead = `http://127.0.0.1:${await freePort()}`;
-    const page = await newPhone({ baseURL: shell.url, bridge: { native: false, localOrigin: dead }, storage: { 'bazloum.server': 'local' } });
+    const page = await newPhone({ baseURL: shell.url, bridge: { ...bridge, localOrigin: dead }, storage: { 'bazloum.server': mode } });
     const asked: string[] = [];
-    page.on('request', (req) => asked.push(req.url()));
+    page.on('request', (req) => {
+      if (req.url().startsWith(dead)) asked.push(`${req.method()} ${new URL(req.url()).pathname}`);
+    });
     await page.goto('/');
     await browse(page).waitFor();
     await page.waitForTimeout(1000);
-    expect(await bridgeCalls(page)).toEqual([]);
-    expect(asked.filter((u) => u.startsWith(dead))).toEqual([]);
+    expect([...new Set(asked.filter((r) => !r.startsWith('OPTIONS')))]).toEqual(wanted);
+    expect((await runtimeStarts(page)).length).toBe(0);
     expect(await page.getByText(STARTING).count()).toBe(0);
   });
 });

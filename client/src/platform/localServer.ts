@@ -3,7 +3,7 @@
 // the join address chosen in the invite panel. The launcher's code is fetched only inside the app.
 import { useSyncExternalStore } from 'react';
 import { isInApp, isNativeApp, storageItem, type ServerMode } from '../core';
-import { bridgeIsNative, pluginTable } from './bridge';
+import { bridgeIsNative } from './bridge';
 
 export type LocalServerState = 'idle' | 'starting' | 'up' | 'failed';
 
@@ -69,11 +69,12 @@ export function startLocalServerIfNeeded(mode: ServerMode): void {
 let reporting = false;
 
 /**
- * Start-up step: inside the app, the phone's LAN addresses go to its own server now and every
- * 10 s, whatever the server mode, so its join addresses follow a change of network or a hotspot.
+ * Start-up step: inside the app whose shell has `LanInfo`, the phone's LAN addresses go to its own
+ * server now and every 10 s, whatever the server mode, so its join addresses follow a change of
+ * network or a hotspot.
  */
 export function postLanAddresses(): void {
-  if (reporting || !bridgeIsNative() || !pluginTable().LanInfo) return;
+  if (reporting || !bridgeIsNative()) return;
   reporting = true;
   void launcher().then((m) => m.reportLanAddresses());
 }

@@ -1,7 +1,7 @@
 // The launcher of the phone's own server: starts it in the app's embedded server runtime and
 // waits until it answers; and the report of the phone's LAN addresses to it. Loaded inside the app only.
 import { LOCAL_ORIGIN, LOCAL_UP_EVENT, storageItem } from '../core';
-import { loadPlugin } from './bridge';
+import { loadPlugin, type LanInfoPlugin } from './bridge';
 import { NODE_STARTED_KEY, setLocalServerState, type EnsureOptions } from './localServer';
 
 const PROBES = 80;
@@ -74,10 +74,8 @@ export function ensureLocalServer(options: EnsureOptions = {}): Promise<boolean>
   return (attempt ??= run(options.restart === true));
 }
 
-async function reportLan(): Promise<void> {
+async function reportLan(plugin: LanInfoPlugin): Promise<void> {
   try {
-    const plugin = await loadPlugin('LanInfo');
-    if (!plugin) return;
     const { list } = await plugin.getAddresses();
     await fetch(`${LOCAL_ORIGIN}/api/lan`, {
       method: 'POST',
@@ -89,8 +87,13 @@ async function reportLan(): Promise<void> {
   }
 }
 
-/** Reports now and every 10 s for the page's life; every failure waits for the next report. */
-export function reportLanAddresses(): void {
-  void reportLan();
-  setInterval(() => void reportLan(), LAN_REPORT_MS);
+/**
+ * Reports now and every 10 s for the page's life when the shell has `LanInfo` (its registry may be
+ * filled late, hence the loader); every failure waits for the next report.
+ */
+export async function reportLanAddresses(): Promise<void> {
+  const plugin = await loadPlugin('LanInfo').catch(() => null);
+  if (!plugin) return;
+  void reportLan(plugin);
+  setInterval(() => void reportLan(plugin), LAN_REPORT_MS);
 }
