@@ -110,56 +110,58 @@ export function QuestionBank(props: QuestionBankProps) {
   }
 
   return (
-    <SettingsSection
-      title="الأسئلة والفئات"
-      aside={
-        <>
-          <ToolbarButton as="a" icon={Download} label="تصدير" href="/api/admin/export" download />
-          <ToolbarButton icon={Upload} label="استيراد" onClick={onImport} />
-        </>
-      }
-    >
-      <p className="adm-hint">{categories ? `${questionsPhrase(total)} في ${categoriesPhrase(categories.length)}` : 'عم نحمّل…'}</p>
-      <div className="bank-controls">
-        <label className="bank-search">
-          <Search size={18} aria-hidden />
-          <span className="bank-sr">بحث</span>
-          <input type="search" dir="auto" placeholder="دوّر بالأسئلة والأجوبة" value={view.search} onChange={(e) => onView({ search: e.target.value })} />
-        </label>
-        <button
-          type="button"
-          className="bank-chip"
-          aria-pressed={view.reportedOnly}
-          title="بس الأسئلة اللي بلّغ عنها اللاعبين"
-          onClick={() => onView({ reportedOnly: !view.reportedOnly })}
-        >
-          🚩 المبلَّغ عنها
-        </button>
-        <button type="button" className="adm-main-btn" onClick={onNewQuestion}>
-          <Plus size={16} aria-hidden /> سؤال جديد
-        </button>
-      </div>
-      <div className="adm-chips bank-cat-chips" role="group" aria-label="تصفية حسب الفئة">
-        <button type="button" className="bank-chip" aria-pressed={view.category === ALL_CATEGORIES} onClick={() => onView({ category: ALL_CATEGORIES })}>
-          {`الكل (${formatNumber(total)})`}
-        </button>
-        {categories?.map((c) => (
-          <button key={c.id} type="button" className="bank-chip" aria-pressed={view.category === c.name} onClick={() => onView({ category: c.name })}>
-            {`${c.name} (${formatNumber(c.count ?? 0)})`}
+    <section className="bank-section" aria-label="الأسئلة والفئات">
+      <SettingsSection
+        title="الأسئلة والفئات"
+        aside={
+          <>
+            <ToolbarButton as="a" icon={Download} label="تصدير" href="/api/admin/export" download />
+            <ToolbarButton icon={Upload} label="استيراد" onClick={onImport} />
+          </>
+        }
+      >
+        <p className="adm-hint">{categories ? `${questionsPhrase(total)} في ${categoriesPhrase(categories.length)}` : 'عم نحمّل…'}</p>
+        <div className="bank-controls">
+          <label className="bank-search">
+            <Search size={18} aria-hidden />
+            <span className="bank-sr">بحث</span>
+            <input type="search" dir="auto" placeholder="دوّر بالأسئلة والأجوبة" value={view.search} onChange={(e) => onView({ search: e.target.value })} />
+          </label>
+          <button
+            type="button"
+            className="bank-chip"
+            aria-pressed={view.reportedOnly}
+            title="بس الأسئلة اللي بلّغ عنها اللاعبين"
+            onClick={() => onView({ reportedOnly: !view.reportedOnly })}
+          >
+            🚩 المبلَّغ عنها
           </button>
-        ))}
-        <button type="button" className="bank-chip bank-chip-tool" aria-pressed={panel === 'categories'} onClick={() => onTogglePanel('categories')}>
-          <FolderCog size={14} aria-hidden /> إدارة الفئات
-        </button>
-        <button type="button" className="bank-chip bank-chip-tool" aria-pressed={panel === 'decoys'} onClick={() => onTogglePanel('decoys')}>
-          <Wand2 size={14} aria-hidden /> أجوبة خاطئة ناقصة
-        </button>
-      </div>
-      <div className="bank-panel-area">
-        <AnimatePresence mode="wait">{panelView}</AnimatePresence>
-      </div>
-      {listError ? <p className="adm-alarm">{listError}</p> : null}
-      {list}
-    </SettingsSection>
+          <button type="button" className="adm-main-btn" onClick={onNewQuestion}>
+            <Plus size={16} aria-hidden /> سؤال جديد
+          </button>
+        </div>
+        <div className="adm-chips bank-cat-chips" role="group" aria-label="تصفية حسب الفئة">
+          <button type="button" className="bank-chip" aria-pressed={view.category === ALL_CATEGORIES} onClick={() => onView({ category: ALL_CATEGORIES })}>
+            {`الكل (${formatNumber(total)})`}
+          </button>
+          {categories?.map((c) => (
+            <button key={c.id} type="button" className="bank-chip" aria-pressed={view.category === c.name} onClick={() => onView({ category: c.name })}>
+              {`${c.name} (${formatNumber(c.count ?? 0)})`}
+            </button>
+          ))}
+          <button type="button" className="bank-chip bank-chip-tool" aria-pressed={panel === 'categories'} onClick={() => onTogglePanel('categories')}>
+            <FolderCog size={14} aria-hidden /> إدارة الفئات
+          </button>
+          <button type="button" className="bank-chip bank-chip-tool" aria-pressed={panel === 'decoys'} onClick={() => onTogglePanel('decoys')}>
+            <Wand2 size={14} aria-hidden /> أجوبة خاطئة ناقصة
+          </button>
+        </div>
+        <div className="bank-panel-area">
+          <AnimatePresence mode="wait">{panelView}</AnimatePresence>
+        </div>
+        {listError ? <p className="adm-alarm">{listError}</p> : null}
+        {list}
+      </SettingsSection>
+    </section>
   );
 }
