@@ -205,7 +205,7 @@ describe('the app-version box', () => {
     ['the same build shows nothing', 1, false],
   ] as const)('%s', async (_label, online, shown) => {
     fs.writeFileSync(apkInfo(), JSON.stringify({ code: online, name: '1.2' }));
-    const page = await appPhone({ bridge: { localOrigin: deadLocal, app: { code: 1, name: '1.0' } } });
+    const page = await appPhone({ size: 'small', bridge: { localOrigin: deadLocal, app: { code: 1, name: '1.0' } } });
     const versions: number[] = [];
     page.on('response', (res) => {
       if (res.url() === `${stack.url}/api/version`) versions.push(res.status());
@@ -221,7 +221,7 @@ describe('the app-version box', () => {
       return;
     }
     await box.waitFor();
-    await shot(page, 'glue-status-update-390');
+    await shot(page, 'glue-status-update-360');
     await box.getByRole('button', { name: 'حدّث' }).click();
     await expect.poll(async () => (await calls(page, 'openExternal')).length).toBe(1);
   });
