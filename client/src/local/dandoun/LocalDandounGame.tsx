@@ -191,6 +191,10 @@ export function LocalDandounGame() {
   }
 
   const key = game ? screenKey(game) : 'setup';
+  // every step starts at the top, whatever the one before was scrolled to
+  useEffect(() => {
+    if (key !== 'setup') window.scrollTo(0, 0);
+  }, [key]);
   return (
     <div className="ld-page" dir="rtl">
       <Starfield />
