@@ -232,3 +232,39 @@ describe('votes', () => {
     expect(screen.queryByText('الأكترية اتّهموا:')).toBeNull();
   });
 });
+
+describe('page', () => {
+  it('the exit dialog leaves with the game saved, or ends it without saving', () => {
+    for (const [choice, kept] of [['اطلعوا واحفظوا', true], ['أنهوا اللعبة بلا حفظ', false]] as const) {
+      window.history.replaceState(null, '', '/local/dandoun');
+      resume(fixture({ phase: 'ask' }));
+      expect(screen.getByText('الجولة ١ من ٥')).toBeTruthy();
+      fireEvent.click(button('خروج'));
+      fireEvent.click(button(choice));
+      expect(window.location.pathname).toBe('/g/dandoun');
+      expect(stored() !== null).toBe(kept);
+      cleanup();
+    }
+  });
+
+  it('a resumed game played to the final replays with its own players and settings; new players go back to the set-up', () => {
+    localStorage.setItem('bazloum.local.names', JSON.stringify(NAMES));
+    const last = fixture({ phase: 'result', round: 3, rounds: 3, outcome: 'escaped' }, { rounds: 3, talk: 150, vote: 'open' });
+    resume(last);
+    fireEvent.click(button(/النتيجة النهائية 🏆/));
+    expect(screen.getByText('خلصت الجولات!')).toBeTruthy();
+    expect(localStorage.getItem(d.LOCAL_DANDOUN_KEY)).toBeNull();
+    expect(document.body.hasAttribute('data-nofab')).toBe(true);
+    fireEvent.click(button('العبوا كمان (نفس اللاعبين)'));
+    expect(stored()!.state).toMatchObject({ round: 1, rounds: 3, phase: 'intro', settings: { talk: 150, vote: 'open' } });
+    expect(stored()!.state.players.map((p) => p.name)).toEqual(NAMES);
+    cleanup();
+    resume({ ...last, phase: 'result' });
+    fireEvent.click(button(/النتيجة النهائية 🏆/));
+    fireEvent.click(button('لاعبين جداد أو إعدادات تانية'));
+    expect(screen.getByText('مين عم يلعب؟')).toBeTruthy();
+    expect(screen.queryByText('في لعبة ما خلصت ✋')).toBeNull();
+    expect((screen.getByRole('textbox', { name: 'اسم اللاعب ٥' }) as HTMLInputElement).value).toBe('جاد');
+    expect(document.body.hasAttribute('data-nofab')).toBe(false);
+  });
+});
