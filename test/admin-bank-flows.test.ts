@@ -96,9 +96,21 @@ describe('the editor', () => {
     await admin.getByPlaceholder('مثلاً: كمل المثل: يا رايح كتّر من…').fill('شو هالصورة الصغيرة كتير؟');
     await admin.getByPlaceholder('قصير وواضح').fill('نقطة');
     await admin.getByRole('button', { name: 'صورة من عندك' }).click();
+    // The upload is held on its way: meanwhile no save can leave without the picture.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await admin.route('**/api/admin/media', async (route) => {
+      await held;
+      await route.continue();
+    });
     const uploaded = admin.waitForResponse((r) => r.url().endsWith('/api/admin/media'));
     await admin.getByLabel('ملف الصورة').setInputFiles({ name: 'dot.png', mimeType: 'image/png', buffer: PNG });
+    const save = admin.getByRole('button', { name: 'احفظ السؤال' });
+    await expect.poll(() => save.isDisabled()).toBe(true);
+    release();
     const reply = await uploaded;
+    await admin.unroute('**/api/admin/media');
+    await expect.poll(() => save.isDisabled()).toBe(false);
     expect(reply.status()).toBe(201);
     const { file } = (await reply.json()) as { file: string };
     expect(fs.existsSync(path.join(stack.dataDir, 'media', file))).toBe(true);
@@ -191,6 +203,7 @@ describe('the categories panel', () => {
 
     await panel.getByRole('button', { name: 'حذف مؤقتة' }).click();
     await panel.getByText('رح تنحذف «مؤقتة» ومعها ٣ أسئلة. أكيد؟').waitFor();
+    await shot(admin, 'admin-bank-categories-1280');
     await panel.getByRole('button', { name: 'احذف' }).click();
     await toast('انحذفت الفئة');
     await panel.getByRole('button', { name: 'حذف مؤقتة' }).waitFor({ state: 'detached' });
@@ -255,6 +268,7 @@ describe('wrong-answer proposals', () => {
     await item.locator('.bank-proposed').first().click();
     await expect(item.locator('.bank-proposed').count()).resolves.toBe(proposed.length - 1);
     const before = await questions();
+    await shot(admin, 'admin-bank-decoys-1280');
     await item.getByRole('button', { name: 'طبّق' }).click();
     await toast('انضافت أجوبة خاطئة لـ١ سؤال');
     const after = await questions();
