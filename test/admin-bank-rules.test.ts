@@ -3,7 +3,7 @@
 // spelling, reported-only order, the shown count), the contact links a reply can go out by, and the
 // reply e-mail in its two forms, read back as a mail program would.
 import { createElement as h } from 'react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ALL_CATEGORIES, matchQuestions, type BankFilter } from '../client/src/admin/bank/filter';
 import { QuestionBank, useBankView } from '../client/src/admin/bank/QuestionBank';
@@ -62,6 +62,18 @@ describe('the list filter', () => {
     const reports = { [list[0].id]: 1, [list[1].id]: 3, [list[3].id]: 1 };
     expect(matchQuestions(list, filter({ reportedOnly: true }), reports).map((x) => x.question_text)).toEqual(['ب', 'أ', 'د']);
     expect(matchQuestions(list, filter({ reportedOnly: true }), {})).toEqual([]);
+  });
+});
+
+describe('the section state', () => {
+  it('returns the filter to every category once its category is gone, and keeps it while it stays', () => {
+    const cats = (...names: string[]) => names.map((name, i) => ({ id: i + 1, name, count: 1 }));
+    const { result, rerender } = renderHook(({ list }) => useBankView(list), { initialProps: { list: cats('عام', 'تاريخ') } });
+    act(() => result.current[1]({ category: 'تاريخ' }));
+    rerender({ list: cats('عام', 'تاريخ', 'رياضة') });
+    expect(result.current[0].category).toBe('تاريخ');
+    rerender({ list: cats('عام', 'رياضة') });
+    expect(result.current[0].category).toBe(ALL_CATEGORIES);
   });
 });
 
