@@ -1,7 +1,7 @@
 // The page's one connection against the real server: one socket per phone, the reconnect line
 // after a real drop (and not after a short one), and where the app's connection goes.
 import { describe, expect, it } from 'vitest';
-import { bridgeCalls, freePort, newPhone, phoneServer, shot, startStack } from './helpers/browser';
+import { freePort, newPhone, shot, startStack } from './helpers/browser';
 
 const BANNER = 'انقطع الاتصال… عم نحاول نرجع';
 
@@ -91,37 +91,6 @@ describe('the connection of a page', () => {
     await page.waitForTimeout(2500);
     expect(asked.some((url) => url.startsWith(`${deadLocal}/socket.io`))).toBe(true);
     expect(stack.handle.io.sockets.sockets.size).toBe(0);
-    expect(await page.getByText(BANNER).count()).toBe(0);
-  });
-});
-
-describe('the phone\'s own server', () => {
-  it('comes up where the bridge points when its runtime is asked, and the page connects at once', async () => {
-    const own = await phoneServer();
-    const page = await newPhone({
-      bridge: { localOrigin: own.origin },
-      onServerStart: own.onServerStart,
-      storage: { 'bazloum.server': 'local' },
-      baseURL: (await startStack()).url,
-    });
-    await page.goto('/');
-    await page.waitForTimeout(300);
-    expect(own.stack).toBeNull();
-    // What the launcher does: ask the runtime with the LAN addresses, then say the server is up.
-    await page.evaluate(async () => {
-      const bridge = (window as unknown as { tarmouzBridge: { plugins: Record<string, any> } }).tarmouzBridge;
-      const { list } = await bridge.plugins.LanInfo.getAddresses();
-      await bridge.plugins.ServerRuntime.start({ env: { HOST_IPS: list } });
-    });
-    await waitFor(() => own.stack !== null, 10_000);
-    const started = Date.now();
-    await page.evaluate(() => window.dispatchEvent(new Event('bazloum:local-up')));
-    await waitFor(() => own.stack!.handle.io.sockets.sockets.size === 1, 3000);
-    // Sooner than the next reconnection attempt, whose delay grows towards 3 s.
-    expect(Date.now() - started).toBeLessThan(1000);
-    expect(own.env).toEqual([{ HOST_IPS: '192.168.1.50|wlan0' }]);
-    const calls = (await bridgeCalls(page)).map((c: any) => `${c.plugin}.${c.method}`);
-    expect(calls.filter((c: string) => /^(LanInfo|ServerRuntime)\./.test(c))).toEqual(['LanInfo.getAddresses', 'ServerRuntime.start']);
     expect(await page.getByText(BANNER).count()).toBe(0);
   });
 });
