@@ -343,6 +343,8 @@ describe('suggestions and replies', () => {
     const mine = player.getByRole('region', { name: 'اقتراحاتك وردودنا' });
     await mine.getByText('رد المشرف:').waitFor();
     await expect(mine.locator('.sg-reply p').textContent()).resolves.toBe('فكرة حلوة!\nرح نجربها');
+    await mine.scrollIntoViewIfNeeded();
+    await shot(player, 'suggest-reply-390');
     await mine.getByText('وصل وناطر المراجعة').or(mine.getByText('المشرف قرأه')).first().waitFor();
 
     await card.getByRole('button', { name: 'انسخ الإيميل بتصميم' }).click();

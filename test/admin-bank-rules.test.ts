@@ -215,7 +215,7 @@ describe('the reply e-mail', () => {
     expect(replyBox?.innerHTML).toBe('أهلا<br>وسهلا');
     expect(doc.title).toBe('ترموز: ردّنا على سؤالك');
     const hrefs = [...doc.querySelectorAll('a')].map((a) => a.getAttribute('href'));
-    expect(hrefs).toEqual([`${PUBLIC_SITE_URL()}/?ref=email`, `${PUBLIC_SITE_URL()}/suggest?ref=email`, PUBLIC_SITE_URL()]);
+    expect(hrefs).toEqual([`${PUBLIC_SITE_URL}/?ref=email`, `${PUBLIC_SITE_URL}/suggest?ref=email`, PUBLIC_SITE_URL]);
   });
 
   it('changes only the headline when approved, and the plain text not at all', () => {
@@ -235,8 +235,8 @@ describe('the reply e-mail', () => {
       'أهلا',
       'وسهلا',
       '',
-      `تفضّل العب: ${PUBLIC_SITE_URL()}`,
-      `وإذا عندك فكرة تانية: ${PUBLIC_SITE_URL()}/suggest`,
+      `تفضّل العب: ${PUBLIC_SITE_URL}`,
+      `وإذا عندك فكرة تانية: ${PUBLIC_SITE_URL}/suggest`,
       '',
       'ترموز · ألعاب اللمّة',
     ]);

@@ -40,6 +40,7 @@ describe('from a game page', () => {
     expect(stored[0].token).toMatch(/^[0-9a-f]{24}$/);
     expect(typeof stored[0].id).toBe('number');
     await phone.getByRole('region', { name: 'اقتراحاتك وردودنا' }).getByText('وصل وناطر المراجعة').waitFor();
+    await shot(phone, 'suggest-sent-390');
     await phone.getByRole('button', { name: 'خلص' }).click();
     await phone.waitForURL((url) => url.pathname === '/g/mafia');
   });

@@ -19,10 +19,8 @@ export interface ContactLink {
   icon: LucideIcon;
 }
 
-/** The public site's base address, scheme and host without a trailing slash. */
-export function PUBLIC_SITE_URL(): string {
-  return site().url.replace(/\/+$/, '');
-}
+/** The public site's base address, scheme and host without a trailing slash: the one site address. */
+export const PUBLIC_SITE_URL: string = site().url.replace(/\/+$/, '');
 
 export const REPLY_EMAIL_PALETTE = Object.freeze({
   night: '#16121C',
@@ -69,7 +67,7 @@ function stripe(): string {
 export function buildReplyEmailHtml(fields: ReplyEmailFields): string {
   const { name = '', about = '', reply = '', kind = 'idea', approved = false } = fields;
   const P = REPLY_EMAIL_PALETTE;
-  const url = PUBLIC_SITE_URL();
+  const url = PUBLIC_SITE_URL;
   const host = escapeHtml(siteHost());
   const thing = thingOf(kind);
   const greeting = name ? `أهلين ${escapeHtml(name)} 👋` : 'أهلين فيك 👋';
@@ -136,7 +134,7 @@ ${stripe()}
 /** The plain-text twin of the e-mail; nothing escaped, `approved` not used. */
 export function replyEmailText(fields: ReplyEmailFields): string {
   const { name = '', about = '', reply = '', kind = 'idea' } = fields;
-  const url = PUBLIC_SITE_URL();
+  const url = PUBLIC_SITE_URL;
   return [
     `أهلين ${name || 'فيك'}،`,
     '',
