@@ -75,6 +75,11 @@ describe('live rooms monitor', () => {
     await card.getByRole('img', { name: 'خاصة' }).waitFor();
     await card.getByText('١ متصل من ١').waitFor();
     await card.getByText('غرفة الانتظار').waitFor();
+    // The link is the players' own join address, not this page's.
+    await admin.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.url });
+    const info = (await (await fetch(`${stack.url}/api/join-info?room=${bluffRoom.id}`)).json()) as { addresses: { url: string }[] };
+    await card.getByRole('button', { name: 'انسخ الرابط' }).click();
+    await expect.poll(() => admin.evaluate(() => navigator.clipboard.readText())).toBe(info.addresses[0]?.url ?? `${stack.url}/r/${bluffRoom.id}`);
   });
 
   it('filters by status and game while the tiles count every room', async () => {
@@ -331,15 +336,21 @@ describe('narrow screens', () => {
       await panel.locator('.lv-card').first().waitFor();
       const fits = () => phone.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
       expect(await fits()).toBe(true);
+      await panel.locator('.lv-card').first().scrollIntoViewIfNeeded();
       await shot(phone, `admin-live-${size.width}`);
       await panel.locator('.lv-card').first().getByRole('button', { name: 'راقب' }).click();
       await panel.getByRole('region', { name: 'مراقبة لعبة' }).locator('.lv-watch-body').waitFor();
       expect(await fits()).toBe(true);
+      await panel.getByRole('region', { name: 'مراقبة لعبة' }).scrollIntoViewIfNeeded();
       await shot(phone, `admin-watch-${size.width}`);
-      await phone.getByRole('tab', { name: 'القوفل' }).click();
+      await phone.goto('about:blank');
+      await phone.goto('/admin#qoufal');
       await phone.getByText('أرقام اللعبة').waitFor();
       expect(await fits()).toBe(true);
+      await phone.getByRole('group', { name: 'أسطر كل حكاية' }).scrollIntoViewIfNeeded();
       await shot(phone, `admin-game-tab-${size.width}`);
+      await phone.getByLabel('بدايات الحكايات').scrollIntoViewIfNeeded();
+      await shot(phone, `admin-game-content-${size.width}`);
       await phone.close();
     }
   });
