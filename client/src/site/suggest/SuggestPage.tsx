@@ -97,7 +97,7 @@ export function SuggestPage() {
     setError('');
   };
 
-  const submit = async (event: FormEvent) => {
+  const submitSuggestion = async (event: FormEvent) => {
     event.preventDefault();
     if (busy) return;
     if (kind === 'idea' && !idea.trim()) {
@@ -161,7 +161,7 @@ export function SuggestPage() {
           </div>
         </section>
       ) : (
-        <form className="sg-card sg-form" noValidate onSubmit={submit}>
+        <form className="sg-card sg-form" noValidate onSubmit={submitSuggestion}>
           {tabs ? (
             <div className="sg-tabs" role="tablist" aria-label="نوع الاقتراح">
               {(
