@@ -176,7 +176,7 @@ export function BazloumSections() {
               </tr>
               <tr>
                 <td>كتبت نفس كذبة لاعب تاني، ولو بتهجئة تانية</td>
-                <td className="gd-pts">بتنحسب خيار واحد والنقاط بتنقسم</td>
+                <td className="gd-pts">بتنحسب خيار واحد، وكل واحد منكن بياخد نقاطها</td>
               </tr>
             </tbody>
           </table>
