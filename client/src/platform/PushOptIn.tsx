@@ -12,6 +12,7 @@ import {
   webPushSupported,
   type PushSubscriptionData,
 } from './push';
+import './push.css';
 
 export const NOTIFY_KEY = 'bazloum.notify';
 
@@ -89,7 +90,7 @@ export function PushOptIn() {
   return (
     <button
       type="button"
-      className={`snd-round${on ? ' is-on' : ''}`}
+      className={`snd-round pp-bell${on ? ' is-on' : ''}`}
       aria-label={on ? 'الإشعارات شغّالة لهاللعبة' : 'نبّهني لما يدخل حدا أو تبلّش اللعبة'}
       title={on ? 'الإشعارات شغّالة' : 'فعّل الإشعارات'}
       disabled={on}
