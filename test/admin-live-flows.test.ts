@@ -187,7 +187,21 @@ describe('game tabs', () => {
     await shot(admin, 'admin-game-tab-1280');
     await admin.getByRole('button', { name: 'رجّع إعدادات اللعبة الأصلية' }).click();
     await expect.poll(async () => (await api('GET', '/games')).games.find((g: { kind: string }) => g.kind === 'qoufal').custom).toEqual({});
-    expect(await lines.getByRole('button', { name: '٤' }).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => lines.getByRole('button', { name: '٤' }).getAttribute('aria-pressed')).toBe('true');
+    await admin.getByRole('button', { name: 'رجّع إعدادات اللعبة الأصلية' }).waitFor({ state: 'detached' });
+  });
+
+  it("turns the global bots on with one game's switch and keeps them on when that game goes off", async () => {
+    const section = admin.locator('.adm-section').filter({ has: admin.getByRole('heading', { name: 'البوتات' }) });
+    await section.getByText(/^٣ بوتات \(العدد مشترك بكل الألعاب/).waitFor();
+    await section.getByRole('switch', { name: 'بلا بوتات' }).click();
+    await section.getByRole('switch', { name: 'في غرفة بوتات لهاللعبة' }).waitFor();
+    expect(await api('GET', '/bots')).toMatchObject({ enabled: true, kinds: ['mafia', 'qoufal'] });
+    await section.getByText(/^(عم تنفتح…|الغرفة مفتوحة وعم تستنّى حدا)$/).waitFor();
+    await section.getByRole('switch', { name: 'في غرفة بوتات لهاللعبة' }).click();
+    await section.getByRole('switch', { name: 'بلا بوتات' }).waitFor();
+    expect(await api('GET', '/bots')).toMatchObject({ enabled: true, kinds: ['mafia'] });
+    await api('PUT', '/bots', { enabled: false });
   });
 
   it('saves content without a duplicate, downloads it as a file and restores the original', async () => {
@@ -240,12 +254,24 @@ describe('game tabs', () => {
     await field.press('Enter');
     await toast(admin, '«كلمة تانية»: كلمة وحدة بلا فراغات.').waitFor();
     expect(await field.inputValue()).toBe('كلمة تانية');
-    expect(await admin.getByRole('switch', { name: '«اعتمدها» بموافقة الكشّاش التاني' }).isDisabled()).toBe(true);
+    const appeal = admin.getByRole('switch', { name: '«اعتمدها» بموافقة الكشّاش التاني' });
+    expect(await appeal.isDisabled()).toBe(true);
+    expect(await appeal.getAttribute('aria-checked')).toBe('true');
+    await admin.getByRole('switch', { name: 'افحص التلميح بالقاموس' }).click();
+    await toast(admin, 'القاموس صار شغّال').waitFor();
+    await admin.getByText('كلمة مو بالقاموس: الكشّاش بيطلب اعتمادها، وكشّاش الفريق التاني بيقرر.').waitFor();
+    await appeal.click();
+    await toast(admin, 'الكلمة الغريبة بتنرفض دغري').waitFor();
+    await admin.getByText('كلمة مو بالقاموس بتنرفض، والكشّاش بيكتب غيرها.').waitFor();
+    expect(await api('GET', '/clue-words')).toMatchObject({ check: true, appeal: false });
+    await admin.getByRole('button', { name: 'احذف ياسمين' }).click();
+    await toast(admin, 'انشالت').waitFor();
+    await admin.getByText(/^ما في كلمات لسا\./).waitFor();
   });
 });
 
 describe('ads form', () => {
-  it('shows the slot refusal and stores nothing', async () => {
+  it('shows the slot refusal and stores nothing, then stores the slot trimmed', async () => {
     await admin.goto('/admin');
     const before = await (await fetch(`${stack.url}/api/ads`)).json();
     await admin.getByRole('button', { name: 'الإعلانات' }).click();
@@ -258,6 +284,11 @@ describe('ads form', () => {
     await form.getByRole('alert').filter({ hasText: 'رقم الوحدة الإعلانية لازم يكون أرقام بس' }).waitFor();
     expect(await (await fetch(`${stack.url}/api/ads`)).json()).toEqual(before);
     expect(await form.getByLabel(/^غرفة الانتظار/).inputValue()).toBe('12ab');
+    await form.getByLabel(/^غرفة الانتظار/).fill(' 1234567 ');
+    await form.getByRole('button', { name: 'احفظ' }).click();
+    await toast(admin, 'انحفظ: الإعلانات شغّالة عالموقع').waitFor();
+    expect(await form.getByLabel(/^غرفة الانتظار/).inputValue()).toBe('1234567');
+    expect(await (await fetch(`${stack.url}/api/ads`)).json()).toMatchObject({ enabled: true, slots: { lobby: '1234567' } });
     await shot(admin, 'admin-ads-1280');
     await form.getByRole('button', { name: 'سكّر' }).click();
     await form.waitFor({ state: 'detached' });

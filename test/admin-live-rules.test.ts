@@ -14,6 +14,7 @@ import { RoomWatchView } from '../client/src/admin/live/RoomWatchView';
 import { DICTIONARY_WORDS, EMPTY_ALLOWED_TEXT } from '../client/src/admin/live/ClueWordsManager';
 import { ADMIN_FCM_KEY, ADMIN_PUSH_KEY, AdminPushPanel } from '../client/src/admin/live/AdminPushPanel';
 import { installFakeBridge } from '../client/src/platform/fakeBridge';
+import { EventLine } from '../client/src/admin/live/EventsLogPanel';
 import { DANDOUN_CATEGORIES } from '../shared/dandounWords';
 import type { AdminRoom } from '../shared/protocol';
 
@@ -142,6 +143,23 @@ describe('room card', () => {
     fireEvent.click(screen.getByRole('button', { name: /سكّر اللعبة/ }));
     fireEvent.click(screen.getByRole('button', { name: 'إي سكّرها' }));
     expect(onClose).toHaveBeenCalledWith('abc123');
+  });
+});
+
+describe('event lines', () => {
+  it('show only the parts an event has, players as text, and the time as month-day and minutes', () => {
+    const base = { id: 1, at: '2026-12-30 18:04:59', room: null, visibility: null };
+    const cases: [object, string[]][] = [
+      [{ type: 'created', kind: 'mafia', roomName: 'سهرة', players: 1, detail: 'عامة' }, ['فتح لعبة', 'مافيا', 'سهرة', '· عامة', '(١ لاعب)', '12-30 18:04']],
+      [{ type: 'suggestion', kind: null, roomName: '', players: null, detail: 'فكرة حلوة' }, ['اقتراح', '· فكرة حلوة', '12-30 18:04']],
+      [{ type: 'newtype', kind: 'chess', roomName: '<b>x</b>', players: null, detail: '' }, ['newtype', 'chess', '<b>x</b>', '12-30 18:04']],
+    ];
+    for (const [event, parts] of cases) {
+      const { container, unmount } = render(h('ul', null, h(EventLine, { event: { ...base, ...event } as never })));
+      expect([...container.querySelectorAll('li > *')].map((e) => e.textContent)).toEqual(parts);
+      expect(container.querySelector('b')).toBeNull();
+      unmount();
+    }
   });
 });
 
