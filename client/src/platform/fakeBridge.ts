@@ -10,7 +10,7 @@ export interface FakeBridgeOptions {
   /** Where the web view reaches the phone's own server. */
   localOrigin?: string;
   /** The plugins present (default: all of them). */
-  plugins?: string[];
+  plugins?: readonly string[];
   /** `LanInfo.getAddresses` list (default one Wi-Fi address). */
   lanList?: string;
   /** `AppInfo.info`; null makes it fail. */
