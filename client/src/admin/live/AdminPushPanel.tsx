@@ -1,13 +1,13 @@
 // This device's admin alerts: web push in a browser, the app's push token on the phone, the list
 // of subscribed devices and a test message.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Bell, BellOff, Smartphone, Trash2 } from 'lucide-react';
 import { formatNumber } from '../../core';
 import { getPushSubscription, nativePushAvailable, registerNativePush, subscribeWebPush, unsubscribePush } from '../../platform/push';
 import { webPushSupported } from '../../app/env';
 import { adminApi } from '../api';
 import type { PushToast } from '../toasts';
-import { authLost, errorText } from './poll';
+import { authLost, errorText, useLatest } from './poll';
 
 export interface AdminPushPanelProps {
   toast: PushToast;
@@ -66,6 +66,7 @@ export function AdminPushPanel({ toast, onAuthLost, subscribers, reload }: Admin
   const [mine, setMine] = useState<string | null>(null);
   const [localOn, setLocalOn] = useState(false);
   const [busy, setBusy] = useState(false);
+  const lost = useLatest(onAuthLost);
 
   const fail = useCallback(
     (failure: unknown) => {
@@ -74,21 +75,25 @@ export function AdminPushPanel({ toast, onAuthLost, subscribers, reload }: Admin
     [onAuthLost, toast],
   );
 
+  const reads = useRef(0);
   const refresh = useCallback(async () => {
+    const mine = ++reads.current;
     const [list, state] = await Promise.all([
       adminApi<{ devices: Device[] }>('/push/devices').then(
         (answer) => answer.devices,
         (failure) => {
-          authLost(failure, onAuthLost);
+          authLost(failure, lost.current);
           return null;
         },
       ),
       localState(app),
     ]);
+    // A slower earlier read never replaces a later one.
+    if (mine !== reads.current) return;
     if (list) setDevices(list);
     setMine(state.endpoint);
     setLocalOn(state.on);
-  }, [app, onAuthLost]);
+  }, [app, lost]);
 
   useEffect(() => {
     void refresh();

@@ -6,7 +6,7 @@ import type { PushToast } from '../toasts';
 import type { AdsSettings } from '../../../../server/ads';
 import { AD_PLACEMENTS } from './labels';
 import { DROP_IN } from './motion';
-import { authLost, errorText } from './poll';
+import { authLost, errorText, useLatest } from './poll';
 import './live.css';
 
 export interface AdsSettingsFormProps {
@@ -19,12 +19,13 @@ export function AdsSettingsForm({ onDone, toast, onAuthLost }: AdsSettingsFormPr
   const [form, setForm] = useState<AdsSettings | null>(null);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
+  const lost = useLatest(onAuthLost);
 
   useEffect(() => {
     adminApi<AdsSettings>('/ads').then(setForm, (failure) => {
-      if (!authLost(failure, onAuthLost)) setError(errorText(failure));
+      if (!authLost(failure, lost.current)) setError(errorText(failure));
     });
-  }, [onAuthLost]);
+  }, [lost]);
 
   if (!form) {
     return (

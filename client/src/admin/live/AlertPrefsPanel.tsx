@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { adminApi } from '../api';
 import type { PushToast } from '../toasts';
-import { authLost, errorText } from './poll';
+import { authLost, errorText, useLatest } from './poll';
 
 export interface AlertPrefsPanelProps {
   toast: PushToast;
@@ -17,6 +17,7 @@ interface PrefsAnswer {
 export function AlertPrefsPanel({ toast, onAuthLost }: AlertPrefsPanelProps) {
   const [labels, setLabels] = useState<Record<string, string> | null>(null);
   const [prefs, setPrefs] = useState<Record<string, boolean>>({});
+  const lost = useLatest(onAuthLost);
 
   useEffect(() => {
     adminApi<PrefsAnswer>('/push/prefs').then(
@@ -24,9 +25,9 @@ export function AlertPrefsPanel({ toast, onAuthLost }: AlertPrefsPanelProps) {
         setPrefs(answer.prefs);
         setLabels(answer.labels);
       },
-      (failure) => void authLost(failure, onAuthLost),
+      (failure) => void authLost(failure, lost.current),
     );
-  }, [onAuthLost]);
+  }, [lost]);
 
   if (!labels) return null;
 

@@ -7,7 +7,7 @@ import type { PushToast } from '../toasts';
 import type { GameAdminView, GameKind } from '../types';
 import type { GameContentView } from '../../../../server/gameConfig';
 import { contentToText, textToContent } from './content';
-import { authLost, errorText } from './poll';
+import { authLost, errorText, useLatest } from './poll';
 
 export interface GameContentEditorProps {
   kind: GameKind;
@@ -56,6 +56,7 @@ export function GameContentEditor({ kind, spec, toast, onAuthLost, onChanged }: 
   const [view, setView] = useState<GameContentView | null>(null);
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
+  const report = useLatest({ toast, onAuthLost });
 
   useEffect(() => {
     setView(null);
@@ -65,10 +66,10 @@ export function GameContentEditor({ kind, spec, toast, onAuthLost, onChanged }: 
         setText(contentToText(kind, answer.items));
       },
       (failure) => {
-        if (!authLost(failure, onAuthLost)) toast(errorText(failure), 'error');
+        if (!authLost(failure, report.current.onAuthLost)) report.current.toast(errorText(failure), 'error');
       },
     );
-  }, [kind, onAuthLost, toast]);
+  }, [kind, report]);
 
   if (!view) return <p className="adm-hint">عم نحمّل…</p>;
   const saved = contentToText(kind, view.items);

@@ -8,7 +8,7 @@ import type { GameAdminView, GameKind } from '../types';
 import type { KindStats } from '../../../../server/db/stats';
 import { ToggleSwitch } from '../widgets';
 import { useBots } from './BotsPanel';
-import { authLost } from './poll';
+import { authLost, useLatest } from './poll';
 
 type OptionValue = GameAdminView['defaults'][string];
 type Field = GameAdminView['fields'][number];
@@ -76,10 +76,11 @@ export const oneDecimal = (n: number) => Math.round(n * 10 + 1e-9) / 10;
 
 export function GameStatsSummary({ kind, onAuthLost }: { kind: GameKind; onAuthLost: () => void }) {
   const [stats, setStats] = useState<KindStats | null>(null);
+  const lost = useLatest(onAuthLost);
   useEffect(() => {
     setStats(null);
-    adminApi<KindStats>(`/games/${kind}/stats`).then(setStats, (failure) => void authLost(failure, onAuthLost));
-  }, [kind, onAuthLost]);
+    adminApi<KindStats>(`/games/${kind}/stats`).then(setStats, (failure) => void authLost(failure, lost.current));
+  }, [kind, lost]);
 
   if (!stats) return <p className="adm-hint">عم نحمّل…</p>;
   if (stats.games === 0) return <p className="adm-hint">ما انلعبت لسا (ألعاب البوتات لحالها ما بتنحسب).</p>;

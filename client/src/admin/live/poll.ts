@@ -28,3 +28,10 @@ export function authLost(error: unknown, onAuthLost: () => void): boolean {
 export function errorText(error: unknown): string {
   return adminErrorText(error instanceof AdminApiError ? error : null);
 }
+
+/** A ref that always holds the latest value, for callbacks a load must not restart on. */
+export function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  ref.current = value;
+  return ref;
+}
