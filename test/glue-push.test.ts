@@ -21,6 +21,9 @@ afterAll(async () => {
   await service?.close();
 });
 
+// These pages need the service worker, should the harness keep workers out of other tests' pages.
+const WORKERS = { serviceWorkers: 'allow' } as const;
+
 const NOTIFY = 'نبّهني لما يدخل حدا أو تبلّش اللعبة';
 const NOTIFY_ON = 'الإشعارات شغّالة لهاللعبة';
 
@@ -50,7 +53,7 @@ describe('service worker', () => {
   let page: Page;
 
   beforeAll(async () => {
-    page = await newPhone({ stack });
+    page = await newPhone({ stack, ...WORKERS });
     await page.context().grantPermissions(['notifications'], { origin: stack.url });
     await page.goto('/');
     await controlled(page);
@@ -152,7 +155,7 @@ describe('notify button', () => {
     expect(made.ok).toBe(true);
     const seatJson = JSON.stringify({ roomId: made.roomId, token: made.token });
     if (!page) {
-      page = await newPhone({ stack });
+      page = await newPhone({ stack, ...WORKERS });
       await page.context().grantPermissions(['notifications'], { origin: stack.url });
       await page.context().addInitScript(pushStub, subscription(`${service.url}/ok/phone`).sub);
     }
@@ -205,7 +208,7 @@ describe('notify button', () => {
   });
 
   it('a refused permission removes the button', async () => {
-    const page = await newPhone({ stack });
+    const page = await newPhone({ stack, ...WORKERS });
     await page.context().addInitScript(() => {
       Notification.requestPermission = async () => 'denied';
     });
