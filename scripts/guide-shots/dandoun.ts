@@ -101,8 +101,9 @@ export async function shootDandoun(kit: Kit): Promise<void> {
       const target = id === accused ? ids.find((x) => x !== id)! : accused;
       await byId.get(id)!.locator('.dd-candidate').filter({ hasText: nameOf(target) }).click();
       if (id !== cId && voters.indexOf(id) === 1 && !kit.taken.has('dandoun-vote') && !cIsDandoun) {
-        await c.locator('.dd-candidate').filter({ hasText: nameOf(accused) }).waitFor();
-        await kit.snap(c, 'dandoun-vote', 900);
+        // Every phone shows who points at whom.
+        await kit.until(async () => (await c.locator('.dd-voter').count()) >= 2, 'the voters on the vote', 10_000);
+        await kit.snap(c, 'dandoun-vote', 600);
       }
     }
     await kit.untilPhase(roomId, 'verdict');
