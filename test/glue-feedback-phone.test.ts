@@ -21,7 +21,7 @@ afterAll(() => {
 });
 
 /** A qoufal room with two bots; the phone holds the owner's seat, or is a visitor at the join form. */
-async function room(init?: () => void, seated = true): Promise<{ page: Page; roomId: string }> {
+async function room(init?: () => void, seated = true, size: 'small' | 'wide' = 'small'): Promise<{ page: Page; roomId: string }> {
   const s = await connect(stack.url);
   sockets.push(s);
   const made = await request<{ ok: boolean; roomId: string; token: string }>(s, 'room:create', {
@@ -39,15 +39,15 @@ async function room(init?: () => void, seated = true): Promise<{ page: Page; roo
     expect((await request(bot, 'player:join', { name })).ok).toBe(true);
   }
   const storage: Record<string, string> = seated ? { 'bazloum.seat': JSON.stringify({ roomId: made.roomId, token: made.token }) } : {};
-  const page = await newPhone({ stack, size: 'small', storage });
+  const page = await newPhone({ stack, size, storage });
   if (init) await page.context().addInitScript(init);
   await page.goto(`/r/${made.roomId}`);
   return { page, roomId: made.roomId };
 }
 
 describe('feedback after a game', () => {
-  it('a mood alone reaches the inbox from the final; the thanks shows and the sheet closes itself', async () => {
-    const { page, roomId } = await room();
+  it.each(['small', 'wide'] as const)('%s: a mood alone reaches the inbox from the final; the thanks shows and the sheet closes itself', async (size) => {
+    const { page, roomId } = await room(undefined, true, size);
     await page.getByText('صاحب اللعبة', { exact: true }).waitFor();
     stack.handle.rooms.get(roomId)!.start();
     await advanceTo(stack, roomId, 'final');
@@ -57,12 +57,12 @@ describe('feedback after a game', () => {
     await sheet.getByRole('radio', { name: /حبّيتها/ }).click();
     expect(await sheet.getByRole('radio', { name: /حبّيتها/ }).getAttribute('aria-checked')).toBe('true');
     await page.waitForTimeout(500);
-    await shot(page, 'glue-feedback-sheet-360');
+    await shot(page, `glue-feedback-sheet-${size}`);
     await sheet.getByRole('button', { name: /ابعتلنا/ }).click();
     await sheet.getByText('وصلتنا، شكراً إلك 🙏').waitFor();
     const at = Date.now();
-    await shot(page, 'glue-feedback-thanks-360');
-    const rows = stack.handle.db.all<Record<string, unknown>>('SELECT source, status, mood, message, game, room, author FROM suggestions');
+    await shot(page, `glue-feedback-thanks-${size}`);
+    const rows = stack.handle.db.all<Record<string, unknown>>('SELECT source, status, mood, message, game, room, author FROM suggestions WHERE room = ?', [roomId]);
     expect(rows).toEqual([{ source: 'feedback', status: 'read', mood: 'love', message: null, game: 'qoufal', room: roomId, author: 'سامي' }]);
     await sheet.waitFor({ state: 'detached' });
     expect(Date.now() - at).toBeGreaterThan(1000);
