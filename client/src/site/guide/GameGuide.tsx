@@ -52,7 +52,7 @@ export function GameGuidePage({ kind }: { kind: GuideKind }) {
       <main className="gd-page">
         <GuideHeader back={`/g/${kind}`} mark={<GameWordmark kind={kind} size={52} />} />
         <p className="gd-summary">
-          <AppIcon size={24} className="gd-summary-icon" /> {info.name} من ألعاب ترموز، {info.players} لاعب، {info.time}
+          <AppIcon size={24} /> {info.name} من ألعاب ترموز، {info.players} لاعب، {info.time}
         </p>
         <Guide />
         <GuideClosing line={GUIDE_CLOSING_LINES[kind]} label={`يلّا نلعب ${info.name}`} to={`/g/${kind}`} />
