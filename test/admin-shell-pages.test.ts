@@ -67,7 +67,7 @@ describe('tabs and the address', () => {
     await admin.goto('about:blank');
     await admin.goto('/admin#events');
     await dashboardShown(admin);
-    await admin.getByRole('region', { name: 'السجل والإشعارات' }).waitFor();
+    await admin.getByRole('region', { name: 'السجل', exact: true }).waitFor();
     expect(await admin.getByRole('tab', { name: 'ترموز' }).getAttribute('aria-selected')).toBe('true');
     expect(new URL(admin.url()).hash).toBe('#events');
     const depth = await admin.evaluate(() => history.length);
@@ -108,7 +108,8 @@ describe('tabs and the address', () => {
     await expect.poll(() => ({ ...polls })).toEqual({ rooms: 2, bots: 2 });
     await page.clock.runFor(8000);
     await expect.poll(() => ({ ...polls })).toEqual({ rooms: 3, bots: 3 });
-    await page.getByRole('tab', { name: 'مافيا' }).click();
+    // the guide tab polls nothing (a game tab follows its own rooms)
+    await page.getByRole('tab', { name: 'الدليل' }).click();
     await page.clock.runFor(16000);
     await new Promise((r) => setTimeout(r, 300));
     expect(polls).toEqual({ rooms: 3, bots: 3 });
@@ -235,7 +236,7 @@ describe('install manifest and narrow screens', () => {
   it('hides the tool labels and scrolls the tabs sideways at 390 px, with the live panel open', async () => {
     const phone = await newPhone({ stack });
     await signIn(phone, ADMIN_PASSWORD, '/admin#live');
-    await phone.getByRole('region', { name: 'الألعاب الشغّالة' }).waitFor();
+    await phone.getByRole('region', { name: 'مراقبة الألعاب' }).waitFor();
     const label = phone.locator('.adm-tool-label').first();
     expect(await label.evaluate((el) => el.getBoundingClientRect().width)).toBeLessThanOrEqual(1);
     const tabs = phone.getByRole('tablist', { name: 'الألعاب' });
