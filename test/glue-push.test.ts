@@ -106,19 +106,23 @@ describe('service worker', () => {
     // the site open, visible and focused: nothing is shown
     await page.goto('/');
     await deliver({ title: 'ما لازم يبين', url: '/' });
-    // no page of the site left open
+    await page.waitForTimeout(700);
+    expect(await shown()).toEqual([]);
+    // no page of the site left open; each push is waited for before the next
     await page.goto('about:blank');
+    const bodies = async () => (await shown()).map((n) => n.body).sort();
     await deliver({ title: 'حدا دخل', body: 'ريم دخلت', url: '/r/abc123', tag: 'join-abc123' });
+    await expect.poll(bodies, { timeout: 10_000 }).toEqual(['ريم دخلت']);
     await deliver({ title: 'حدا دخل', body: 'عمر دخل', url: '/r/abc123', tag: 'join-abc123' });
+    await expect.poll(bodies, { timeout: 10_000 }).toEqual(['عمر دخل']);
     await deliver({ title: 'خبر', body: 'أول' });
+    await expect.poll(bodies, { timeout: 10_000 }).toEqual(['أول', 'عمر دخل']);
     await deliver({ title: 'خبر', body: 'تاني' });
-    await expect.poll(async () => (await shown()).length, { timeout: 10_000 }).toBe(3);
+    await expect.poll(bodies, { timeout: 10_000 }).toEqual(['أول', 'تاني', 'عمر دخل']);
     const list = await shown();
-    expect(list.map((n) => n.title)).not.toContain('ما لازم يبين');
     expect(list.filter((n) => n.tag === 'join-abc123')).toEqual([
       { title: 'حدا دخل', body: 'عمر دخل', tag: 'join-abc123', url: '/r/abc123', dir: 'rtl' },
     ]);
-    expect(list.filter((n) => n.tag === '').map((n) => n.body).sort()).toEqual(['أول', 'تاني']);
     await cdp.detach();
   });
 });
@@ -205,6 +209,22 @@ describe('notify button', () => {
     await page.reload();
     await page.getByRole('button', { name: NOTIFY }).waitFor();
     expect(rows()).toEqual(before);
+  });
+
+  it('a refused subscription leaves the button to press again', async () => {
+    const { page, roomId, seat } = await seatedPhone(null, 'عمر');
+    let refused = 0;
+    await page.route('**/api/push/subscribe', (route) => {
+      refused++;
+      return route.fulfill({ status: 429, json: { error: 'TOO_MANY_REQUESTS' } });
+    });
+    await page.getByRole('button', { name: NOTIFY }).click();
+    await expect.poll(() => refused).toBe(1);
+    expect(await page.getByRole('button', { name: NOTIFY }).isEnabled()).toBe(true);
+    await page.unroute('**/api/push/subscribe');
+    await page.getByRole('button', { name: NOTIFY }).click();
+    await page.getByRole('button', { name: NOTIFY_ON }).waitFor();
+    expect(rows()).toContain(`player|${roomId}|${seat}`);
   });
 
   it('a refused permission removes the button', async () => {
