@@ -13,7 +13,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AdsConfig } from '../server/ads';
 import { setTimeScale } from '../server/game/Phased';
 import { advanceTo } from './chrome-lobby-helpers';
-import { connect, freePort, newPhone, request, shot, type Stack } from './helpers/browser';
+import { freePort, newPhone, shot, type Stack } from './helpers/browser';
+import { qoufalRoom, seatOf } from './glue-push-rooms';
 import { startTestServer, type TestServer } from './helpers/server';
 
 const CLIENT = 'ca-pub-1234567890123';
@@ -64,26 +65,11 @@ const stack = () => ({ handle: server.handle }) as unknown as Stack;
 
 /** A qoufal room with two bots, its seat held by a phone that opens it. */
 async function room(phone: Parameters<typeof newPhone>[0] = {}): Promise<{ page: Page; roomId: string }> {
-  const s = await connect(server.url);
-  sockets.push(s);
-  const made = await request<{ ok: boolean; roomId: string; token: string }>(s, 'room:create', {
-    name: 'سهرة',
-    visibility: 'private',
-    kind: 'qoufal',
-    player: { name: 'سامي' },
-  });
-  expect(made.ok).toBe(true);
-  s.close();
-  for (const name of ['ريم', 'عمر']) {
-    const bot = await connect(server.url);
-    sockets.push(bot);
-    expect((await request(bot, 'room:enter', { roomId: made.roomId })).ok).toBe(true);
-    expect((await request(bot, 'player:join', { name })).ok).toBe(true);
-  }
+  const made = await qoufalRoom(server.url, sockets, ['ريم', 'عمر']);
   const page = await newPhone({
     baseURL: site,
     ...phone,
-    storage: { 'bazloum.feedbackAsked': JSON.stringify({ asked: Date.now() }), 'bazloum.seat': JSON.stringify({ roomId: made.roomId, token: made.token }), ...phone.storage },
+    storage: { 'bazloum.feedbackAsked': JSON.stringify({ asked: Date.now() }), 'bazloum.seat': seatOf(made), ...phone.storage },
   });
   await page.goto(`/r/${made.roomId}`);
   await page.getByText('صاحب اللعبة', { exact: true }).waitFor();

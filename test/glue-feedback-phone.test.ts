@@ -7,7 +7,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { advanceTo } from './chrome-lobby-helpers';
-import { connect, newPhone, request, shot, startStack, type Stack } from './helpers/browser';
+import { newPhone, shot, startStack, type Stack } from './helpers/browser';
+import { qoufalRoom, seatOf } from './glue-push-rooms';
 
 let stack: Stack;
 const sockets: Array<{ close(): void }> = [];
@@ -22,23 +23,8 @@ afterAll(() => {
 
 /** A qoufal room with two bots; the phone holds the owner's seat, or is a visitor at the join form. */
 async function room(init?: () => void, seated = true, size: 'small' | 'wide' = 'small'): Promise<{ page: Page; roomId: string }> {
-  const s = await connect(stack.url);
-  sockets.push(s);
-  const made = await request<{ ok: boolean; roomId: string; token: string }>(s, 'room:create', {
-    name: 'سهرة الجمعة',
-    visibility: 'private',
-    kind: 'qoufal',
-    player: { name: 'سامي' },
-  });
-  expect(made.ok).toBe(true);
-  s.close();
-  for (const name of ['ريم', 'عمر']) {
-    const bot = await connect(stack.url);
-    sockets.push(bot);
-    expect((await request(bot, 'room:enter', { roomId: made.roomId })).ok).toBe(true);
-    expect((await request(bot, 'player:join', { name })).ok).toBe(true);
-  }
-  const storage: Record<string, string> = seated ? { 'bazloum.seat': JSON.stringify({ roomId: made.roomId, token: made.token }) } : {};
+  const made = await qoufalRoom(stack.url, sockets, ['ريم', 'عمر']);
+  const storage: Record<string, string> = seated ? { 'bazloum.seat': seatOf(made) } : {};
   const page = await newPhone({ stack, size, storage });
   if (init) await page.context().addInitScript(init);
   await page.goto(`/r/${made.roomId}`);

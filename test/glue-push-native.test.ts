@@ -5,7 +5,8 @@
 // public server.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bridgeCalls, connect, freePort, newPhone, request, startStack, type FakeBridgeCall, type Stack } from './helpers/browser';
+import { bridgeCalls, freePort, newPhone, startStack, type FakeBridgeCall, type Stack } from './helpers/browser';
+import { qoufalRoom } from './glue-push-rooms';
 
 let stack: Stack;
 let site: string;
@@ -26,16 +27,7 @@ const NOTIFY_ON = 'الإشعارات شغّالة لهاللعبة';
 const TOKEN = 'fcm-token-0123456789abcdefghijklmnopqrstuvwxyz';
 
 async function room(owner: string) {
-  const maker = await connect(stack.url);
-  sockets.push(maker);
-  const made = await request<{ ok: boolean; roomId: string; token: string }>(maker, 'room:create', {
-    name: 'سهرة',
-    visibility: 'private',
-    kind: 'qoufal',
-    player: { name: owner },
-  });
-  expect(made.ok).toBe(true);
-  maker.close();
+  const made = await qoufalRoom(stack.url, sockets, [], owner);
   const seat = [...stack.handle.rooms.get(made.roomId)!.players.values()].find((p) => p.name === owner)!.id;
   return { ...made, seat };
 }
