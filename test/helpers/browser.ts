@@ -203,6 +203,11 @@ export interface PhoneOptions {
   /** 390×844 with touch by default; 'wide' is 1920×1080 without touch. */
   size?: 'phone' | 'small' | 'wide' | { width: number; height: number };
   touch?: boolean;
+  /**
+   * Service workers are blocked unless a test asks for them: a worker serves the page's requests
+   * itself, past the routes a test sets on the page.
+   */
+  serviceWorkers?: 'allow' | 'block';
   /** Installs the fake phone bridge with these options before the client loads. */
   bridge?: FakeBridgeOptions;
   /** Called when the fake bridge's server runtime is asked to start, with its env. */
@@ -241,6 +246,7 @@ export async function newPhone(options: PhoneOptions = {}): Promise<Page> {
     isMobile: touch,
     locale: 'ar',
     baseURL: options.baseURL ?? options.stack?.url,
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   contexts.add(context);
   if (options.storage) {
