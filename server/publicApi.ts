@@ -11,7 +11,7 @@ import { GAME_KINDS, cleanNote, type SuggestionPayload } from './db/suggestions'
 import { isLocalRequest } from './admin/auth';
 import { requestAddress } from './clientAddress';
 import { BadHostError, joinAddresses, setReportedLan } from './network';
-import { findProfanity } from '../shared/profanity';
+import { findProfanity, textsIn } from '../shared/profanity';
 import { SITE, bodyHtml, esc, headTags, llmsTxt, pageMeta, robotsTxt, sitemapXml } from '../shared/seo';
 import { SPLASH_CSS, splashHtml } from '../shared/splash';
 import type { LiveCounts } from '../shared/protocol';
@@ -175,18 +175,6 @@ export function latestApp(dataDir: string): { code: number; name: string } | nul
   } catch {
     return null;
   }
-}
-
-/** Every text anywhere in a JSON value, at any depth. */
-export function textsIn(value: unknown): string[] {
-  const texts: string[] = [];
-  const stack = [value];
-  while (stack.length) {
-    const v = stack.pop();
-    if (typeof v === 'string') texts.push(v);
-    else if (v && typeof v === 'object') stack.push(...Object.values(v as object));
-  }
-  return texts;
 }
 
 function clipUnits(text: string, max: number): string {

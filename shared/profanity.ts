@@ -142,3 +142,15 @@ export function findProfanity(text: unknown): string | null {
   }
   return null;
 }
+
+/** Every text anywhere in a JSON value, at any depth. */
+export function textsIn(value: unknown): string[] {
+  const texts: string[] = [];
+  const stack = [value];
+  while (stack.length) {
+    const v = stack.pop();
+    if (typeof v === 'string') texts.push(v);
+    else if (v && typeof v === 'object') stack.push(...Object.values(v as object));
+  }
+  return texts;
+}

@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { RoomInfo } from '../../../shared/protocol';
 import { storageItem, WarningSticker } from '../core';
 import { getHostAddress, HOST_ADDRESS_KEY } from '../platform/localServer';
-import { track } from './standins';
+import { track } from '../platform/track';
 import { useJoinInfo } from './useJoinInfo';
 import './LanJoinPanel.css';
 

@@ -3,7 +3,7 @@
 import { isInApp, PRIVATE_LAN_ORIGIN } from '../core';
 export { markFeedbackAsked, markFeedbackSent, shouldAskFeedback } from './feedbackAsk';
 import type { GameKind } from '../../../shared/protocol';
-import { findProfanity } from '../../../shared/profanity';
+import { findProfanity, textsIn } from '../../../shared/profanity';
 import { postSuggestion, queueSuggestion, rememberSuggestion } from './suggest';
 
 
@@ -59,17 +59,6 @@ export function feedbackPayload(o: { game: GameKind; room?: string | null; mood:
 const CONTROL = /[\u0000-\u0009\u000b-\u001f\u007f]/g;
 const clean = (value: unknown) => (typeof value === 'string' ? value.replace(CONTROL, ' ').replace(/ {2,}/g, ' ').trim() : '');
 const points = (s: string) => Array.from(s).length;
-
-function textsIn(value: unknown): string[] {
-  const texts: string[] = [];
-  const stack = [value];
-  while (stack.length) {
-    const v = stack.pop();
-    if (typeof v === 'string') texts.push(v);
-    else if (v && typeof v === 'object') stack.push(...Object.values(v as object));
-  }
-  return texts;
-}
 
 /**
  * The code the server would refuse this note with, or null. Checked before a note is queued, so

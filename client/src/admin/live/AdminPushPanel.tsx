@@ -3,8 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Bell, BellOff, Smartphone, Trash2 } from 'lucide-react';
 import { formatNumber } from '../../core';
-import { getPushSubscription, nativePushAvailable, registerNativePush, subscribeWebPush, unsubscribePush } from '../../platform/push';
-import { webPushSupported } from '../../app/env';
+import { getPushSubscription, nativePushAvailable, registerNativePush, subscribeWebPush, unsubscribePush, webPushSupported } from '../../platform/push';
 import { adminApi } from '../api';
 import type { PushToast } from '../toasts';
 import { authLost, errorText, useLatest } from './poll';
