@@ -2,9 +2,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Smartphone } from 'lucide-react';
 import { GameWordmark } from '../../art';
-import { formatNumber, navigate, normalizeArabic } from '../../core';
+import { formatNumber, navigate } from '../../core';
 import { playSfx } from '../../sound';
-import { Chip, OptionGroup, PlayerRowsEditor, filledRows, loadLocalNames, makeRows, saveLocalNames, type LocalPlayerRow } from '../kit';
+import { Chip, OptionGroup, PlayerRowsEditor, filledRows, loadLocalNames, makeRows, namesClash, saveLocalNames, type LocalPlayerRow } from '../kit';
 import { LOCAL_MAFIA_DEFAULTS, mafiaCount, type LocalMafiaSettings, type LocalMafiaState } from './rules';
 import { useArabicVoice } from './useArabicVoice';
 
@@ -21,17 +21,6 @@ export const TOO_FEW_TEXT = `مافيا بدها ${formatNumber(MIN_PLAYERS)} ل
 
 function voiceDefaults(voice: boolean): LocalMafiaSettings {
   return { ...LOCAL_MAFIA_DEFAULTS, night: voice ? 'eyes' : 'pass', voice };
-}
-
-/** Whether two named rows fold to the same name. */
-export function namesClash(rows: readonly LocalPlayerRow[]): boolean {
-  const seen = new Set<string>();
-  for (const r of filledRows(rows)) {
-    const key = normalizeArabic(r.name);
-    if (seen.has(key)) return true;
-    seen.add(key);
-  }
-  return false;
 }
 
 export interface LocalMafiaSetupProps {

@@ -15,5 +15,6 @@ export { LocalMafiaDay } from './LocalMafiaDay';
 export { LocalMafiaVote } from './LocalMafiaVote';
 export { LocalMafiaVerdict } from './LocalMafiaVerdict';
 export { LocalMafiaFinal } from './LocalMafiaFinal';
-export { LocalMafiaSetup, namesClash } from './LocalMafiaSetup';
+export { LocalMafiaSetup } from './LocalMafiaSetup';
+export { namesClash } from '../kit';
 export { LocalMafiaGame, screenKey, statusText } from './LocalMafiaGame';
