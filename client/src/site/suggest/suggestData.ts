@@ -57,14 +57,7 @@ export interface OwnSuggestionToken {
 }
 
 /** What the server tells the token's holder about a suggestion. */
-export interface OwnSuggestion {
-  token: string;
-  kind: string;
-  title: string;
-  status: string;
-  reply: string | null;
-  repliedAt: string | null;
-}
+export type { OwnSuggestion } from '../../../../server/db/suggestions';
 
 const TOKEN = /^[0-9a-f]{24}$/;
 
