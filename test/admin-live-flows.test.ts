@@ -316,7 +316,7 @@ describe('event log and alerts', () => {
 
   it('switches this browser on, sends it a test and turns off when its device is deleted', async () => {
     const device = subscription(`${service.url}/ok/admin`);
-    const page = await newPhone({ stack, size: DESK });
+    const page = await newPhone({ stack, size: DESK, serviceWorkers: 'allow' });
     await page.context().grantPermissions(['notifications'], { origin: stack.url });
     await page.context().addInitScript((sub) => {
       const fake = {
