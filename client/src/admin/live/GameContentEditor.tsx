@@ -11,7 +11,7 @@ import { authLost, errorText, useLatest } from './poll';
 
 export interface GameContentEditorProps {
   kind: GameKind;
-  spec: NonNullable<GameAdminView['content']>;
+  limits: NonNullable<GameAdminView['content']>;
   toast: PushToast;
   onAuthLost: () => void;
   onChanged: () => void;
@@ -31,28 +31,28 @@ export function downloadText(name: string, text: string): void {
   setTimeout(() => URL.revokeObjectURL(url), URL_KEEP_MS);
 }
 
-function countLine(kind: GameKind, spec: GameContentEditorProps['spec'], text: string): string {
+function countLine(kind: GameKind, limits: GameContentEditorProps['limits'], text: string): string {
   const content = textToContent(kind, text);
   if (kind === 'dandoun' && !Array.isArray(content)) {
     const topics = Object.values(content);
     const words = topics.reduce((sum, list) => sum + list.length, 0);
-    return `${formatNumber(topics.length)} صنف، ${formatNumber(words)} كلمة (لازم ${formatNumber(spec.min)} عالأقل، و${formatNumber(spec.words ?? 0)} كلمة بكل صنف)`;
+    return `${formatNumber(topics.length)} صنف، ${formatNumber(words)} كلمة (لازم ${formatNumber(limits.min)} عالأقل، و${formatNumber(limits.words ?? 0)} كلمة بكل صنف)`;
   }
-  return `${formatNumber((content as string[]).length)} ${spec.item} (لازم ${formatNumber(spec.min)} عالأقل)`;
+  return `${formatNumber((content as string[]).length)} ${limits.item} (لازم ${formatNumber(limits.min)} عالأقل)`;
 }
 
-function helpLine(kind: GameKind, spec: GameContentEditorProps['spec']): string {
-  const len = formatNumber(spec.len);
+function helpLine(kind: GameKind, limits: GameContentEditorProps['limits']): string {
+  const len = formatNumber(limits.len);
   const rule =
     kind === 'dandoun'
       ? 'كل صنف بسطر بيبلّش بـ«##»، وتحته كلماته (كل كلمة بسطر، أو مفصولة بفواصل).'
-      : spec.oneWord
+      : limits.oneWord
         ? `كل سطر كلمة وحدة بلا فراغات (${len} حرف عالأكتر). المكرر بينشال لحاله.`
-        : `كل سطر ${spec.item} (${len} حرف عالأكتر). المكرر بينشال لحاله.`;
+        : `كل سطر ${limits.item} (${len} حرف عالأكتر). المكرر بينشال لحاله.`;
   return `${rule} فلتر المسبات بيفحص كل سطر.`;
 }
 
-export function GameContentEditor({ kind, spec, toast, onAuthLost, onChanged }: GameContentEditorProps) {
+export function GameContentEditor({ kind, limits, toast, onAuthLost, onChanged }: GameContentEditorProps) {
   const [view, setView] = useState<GameContentView | null>(null);
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
@@ -95,10 +95,10 @@ export function GameContentEditor({ kind, spec, toast, onAuthLost, onChanged }: 
     <div className="lv-content">
       <p className="lv-name-row">
         <span className={`adm-chip${view.custom ? ' adm-chip-open' : ''}`}>{view.custom ? 'محتوى معدّل من عندك' : 'المحتوى الأصلي'}</span>
-        <span>{countLine(kind, spec, text)}</span>
+        <span>{countLine(kind, limits, text)}</span>
       </p>
-      <p className="adm-hint">{helpLine(kind, spec)}</p>
-      <textarea className="lv-textarea" dir="rtl" rows={14} aria-label={spec.label} value={text} onChange={(e) => setText(e.target.value)} />
+      <p className="adm-hint">{helpLine(kind, limits)}</p>
+      <textarea className="lv-textarea" dir="rtl" rows={14} aria-label={limits.label} value={text} onChange={(e) => setText(e.target.value)} />
       <div className="adm-actions lv-wrap">
         <button
           type="button"

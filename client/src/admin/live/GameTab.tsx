@@ -58,7 +58,7 @@ export function GameTab({ kind, game, onSave, busy, toast, onAuthLost, onReload,
       ) : null}
       {game?.content ? (
         <SettingsSection title={game.content.label} hint="بدّل المحتوى الأصلي بمحتواك: زيد، احذف، عدّل. الألعاب الجاية بتاخد منه فوراً بلا تحديث.">
-          <GameContentEditor kind={kind} spec={game.content} toast={toast} onAuthLost={onAuthLost} onChanged={onReload} />
+          <GameContentEditor kind={kind} limits={game.content} toast={toast} onAuthLost={onAuthLost} onChanged={onReload} />
         </SettingsSection>
       ) : null}
       {kind === 'sirwaj' ? (
