@@ -79,8 +79,8 @@ describe('a new database', () => {
   it('is created in a missing folder at the last version with the seed', async () => {
     file = path.join(dir, 'nested', 'data', 'bazloum.db');
     const db = await openDatabase(file);
-    expect(db.version).toBe(17);
-    expect(SCHEMA_VERSION).toBe(17);
+    expect(db.version).toBe(18);
+    expect(SCHEMA_VERSION).toBe(18);
     expect(tables(db)).toEqual(Object.keys(FINAL_COLUMNS).sort());
     for (const [table, cols] of Object.entries(FINAL_COLUMNS)) expect(columns(db, table), table).toEqual(cols);
     const indexes = db.all<{ name: string }>(`SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'`).map((r) => r.name);
@@ -107,7 +107,7 @@ describe('a new database', () => {
     await openDatabase(file);
     const before = bytes(file);
     const db = await openDatabase(file);
-    expect(db.version).toBe(17);
+    expect(db.version).toBe(18);
     expect(bytes(file).equals(before)).toBe(true);
     expect(fs.readdirSync(dir)).toEqual(['bazloum.db']);
   });
@@ -124,7 +124,7 @@ describe('a new database', () => {
 });
 
 describe('migrating an old file', () => {
-  it.each(Array.from({ length: 17 }, (_, n) => n))('from version %i backs it up and keeps every row', async (version) => {
+  it.each(Array.from({ length: 18 }, (_, n) => n))('from version %i backs it up and keeps every row', async (version) => {
     const old = await fileAt(version, (db) => {
       for (const [since, sql] of ROWS) if (since <= version) db.run(sql);
     });
@@ -134,7 +134,7 @@ describe('migrating an old file', () => {
     reader.db.close();
 
     const db = await openDatabase(file);
-    expect(db.version).toBe(17);
+    expect(db.version).toBe(18);
     expect(bytes(`${file}.v${version}.bak`).equals(old)).toBe(true);
     expect(fs.statSync(`${file}.v${version}.bak`).mode & 0o777).toBe(0o600);
     expect(tables(db)).toHaveLength(15);
@@ -147,7 +147,7 @@ describe('migrating an old file', () => {
   it('a zero-length file counts as version 0 and gets no seed', async () => {
     fs.writeFileSync(file, '');
     const db = await openDatabase(file);
-    expect(db.version).toBe(17);
+    expect(db.version).toBe(18);
     expect(bytes(`${file}.v0.bak`).length).toBe(0);
     expect(count(db, 'SELECT COUNT(*) FROM questions')).toBe(0);
   });
@@ -256,6 +256,28 @@ describe('migrating an old file', () => {
         expect(db.all('SELECT source FROM suggestions ORDER BY id').map((r) => r.source)).toEqual(['feedback', 'suggest', 'suggest', 'suggest']);
       },
     },
+    {
+      name: 'step 18 keeps the ids and never hands out one that a report, a figure or a seen mark still names',
+      from: 17,
+      arrange: (db) => {
+        db.run(`INSERT INTO categories (name) VALUES ('فن')`);
+        db.run(`INSERT INTO questions (id, question_text, correct_answer, category) VALUES (1, 'س١؟', 'ج', 'فن'), (2, 'س٢؟', 'ج', 'فن')`);
+        // question 5 was deleted before the step; its report and figures stay behind
+        db.run(`INSERT INTO reports (question_id, question_text) VALUES (5, 'س٥؟')`);
+        db.run(`INSERT INTO question_stats (question_id, rounds) VALUES (4, 2)`);
+      },
+      check: (db) => {
+        expect(db.all('SELECT id, question_text FROM questions ORDER BY id')).toEqual([
+          { id: 1, question_text: 'س١؟' },
+          { id: 2, question_text: 'س٢؟' },
+        ]);
+        db.run(`INSERT INTO questions (question_text, correct_answer, category) VALUES ('جديد؟', 'ج', 'فن')`);
+        expect(db.get(`SELECT id FROM questions WHERE question_text = 'جديد؟'`)).toEqual({ id: 6 });
+        db.run('DELETE FROM questions WHERE id = 6');
+        db.run(`INSERT INTO questions (question_text, correct_answer, category) VALUES ('أجدد؟', 'ج', 'فن')`);
+        expect(db.get(`SELECT id FROM questions WHERE question_text = 'أجدد؟'`)).toEqual({ id: 7 });
+      },
+    },
   ];
   it.each(steps)('$name', async ({ from, arrange, check }) => {
     await fileAt(from, arrange);
@@ -275,10 +297,10 @@ describe('migrating an old file', () => {
 
   it('refuses a file newer than the program without touching it', async () => {
     const db = await openDatabase(file);
-    db.db.exec('PRAGMA user_version = 18');
+    db.db.exec('PRAGMA user_version = 19');
     db.save();
     const before = bytes(file);
-    await expect(openDatabase(file)).rejects.toThrow(new Error('قاعدة البيانات أحدث من هذه النسخة من اللعبة (v18)'));
+    await expect(openDatabase(file)).rejects.toThrow(new Error('قاعدة البيانات أحدث من هذه النسخة من اللعبة (v19)'));
     expect(bytes(file).equals(before)).toBe(true);
     expect(fs.readdirSync(dir)).toEqual(['bazloum.db']);
   });

@@ -464,6 +464,37 @@ export const MIGRATIONS: readonly Migration[] = [
    ALTER TABLE suggestions ADD COLUMN room TEXT;
    ALTER TABLE suggestions ADD COLUMN mood TEXT;
    UPDATE suggestions SET source = 'feedback' WHERE kind = 'idea' AND message LIKE '[% · بعد اللعب]%';`,
+  // 18: a deleted question's id is never given to a new one, whose reports, seen marks, play
+  // figures and approved suggestion would otherwise be the old question's
+  `CREATE TABLE questions_new (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     question_text TEXT NOT NULL,
+     correct_answer TEXT NOT NULL,
+     category TEXT NOT NULL REFERENCES categories(name) ON UPDATE CASCADE ON DELETE CASCADE,
+     created_at TEXT NOT NULL DEFAULT ${UTC_NOW},
+     updated_at TEXT NOT NULL DEFAULT ${UTC_NOW},
+     correct_aliases TEXT NOT NULL DEFAULT '[]',
+     decoys TEXT NOT NULL DEFAULT '[]',
+     media TEXT,
+     reactions TEXT NOT NULL DEFAULT '{}'
+   );
+   INSERT INTO questions_new (id, question_text, correct_answer, category, created_at, updated_at,
+                              correct_aliases, decoys, media, reactions)
+     SELECT id, question_text, correct_answer, category, created_at, updated_at,
+            correct_aliases, decoys, media, reactions FROM questions;
+   DROP TABLE questions;
+   ALTER TABLE questions_new RENAME TO questions;
+   CREATE INDEX questions_category ON questions(category);
+   CREATE UNIQUE INDEX questions_text_media ON questions(question_text, COALESCE(media, ''));
+   DELETE FROM sqlite_sequence WHERE name IN ('questions', 'questions_new');
+   INSERT INTO sqlite_sequence (name, seq)
+     SELECT 'questions', MAX(m) FROM (
+       SELECT MAX(id) AS m FROM questions
+       UNION ALL SELECT MAX(question_id) FROM reports
+       UNION ALL SELECT MAX(question_id) FROM question_stats
+       UNION ALL SELECT MAX(question_id) FROM seen
+       UNION ALL SELECT MAX(question_id) FROM suggestions
+     ) HAVING MAX(m) IS NOT NULL;`,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -286,6 +286,13 @@ describe('drawing questions', () => {
     expect(repo.pickQuestions(3, ['جديد']).map((q) => q.id)).toEqual([fresh.id]);
   });
 
+  it('never gives a deleted question\'s id to a new one, so its reports and figures stay its own', () => {
+    const last = repo.createQuestion({ ...base, question_text: 'آخر سؤال' });
+    repo.deleteQuestion(last.id);
+    const next = repo.createQuestion({ ...base, question_text: 'سؤال بعده' });
+    expect(next.id).toBeGreaterThan(last.id);
+  });
+
   it('shuffles equal questions', () => {
     const firsts = new Set(Array.from({ length: 60 }, () => repo.pickQuestions(1)[0].id));
     expect(firsts.size).toBeGreaterThan(3);
