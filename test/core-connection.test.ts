@@ -95,6 +95,22 @@ describe('the connection of a page', () => {
   });
 });
 
+describe('the admin dashboard', () => {
+  it('opens no realtime connection, and the page connects once it moves to the site', async () => {
+    const stack = await startStack();
+    const page = await newPhone({ stack });
+    await page.goto('/admin');
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    expect(stack.handle.io.sockets.sockets.size).toBe(0);
+    await page.evaluate(() => {
+      history.pushState(null, '', '/');
+      window.dispatchEvent(new Event('bazloum:navigate'));
+    });
+    await waitFor(() => stack.handle.io.sockets.sockets.size === 1);
+  });
+});
+
 describe('a room link opened for the app', () => {
   it('never talks to a server the link names unless it is a known one', async () => {
     const stack = await startStack();

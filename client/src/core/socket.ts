@@ -3,13 +3,30 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { io, type Socket } from 'socket.io-client';
 import type { AckOk, AckRefusal, AckReply, PublicRoom } from '../../../shared/protocol';
+import { NAVIGATE_EVENT } from './nav';
 import { apiBase, serverMode } from './server';
 
 export const LOCAL_UP_EVENT = 'bazloum:local-up';
 export const ACK_TIMEOUT_MS = 6000;
 
-/** The connection, made when the client loads; it reconnects by itself, never waiting over 3 s. */
-export const socket: Socket = io(apiBase() || undefined, { reconnectionDelayMax: 3000 });
+const onAdmin = () => typeof location !== 'undefined' && /^\/admin(\/|$)/.test(location.pathname);
+
+/**
+ * The connection, made when the client loads; it reconnects by itself, never waiting over 3 s.
+ * The admin dashboard speaks only HTTP: there it waits until the page moves to another path.
+ */
+export const socket: Socket = io(apiBase() || undefined, { reconnectionDelayMax: 3000, autoConnect: !onAdmin() });
+
+if (onAdmin() && typeof window !== 'undefined') {
+  const wake = () => {
+    if (onAdmin() || socket.connected || socket.active) return;
+    socket.connect();
+    window.removeEventListener('popstate', wake);
+    window.removeEventListener(NAVIGATE_EVENT, wake);
+  };
+  window.addEventListener('popstate', wake);
+  window.addEventListener(NAVIGATE_EVENT, wake);
+}
 
 let connectedOnce = false;
 socket.on('connect', () => {
