@@ -8,7 +8,7 @@ import { Starfield } from '../../art';
 import { formatNumber, navigate } from '../../core';
 import { SoundButton, useMusicTheme } from '../../sound';
 import { usePageMeta } from '../../site/pageMeta';
-import { PopupDialog, StepTransition, useWakeLock, type LocalPlayerRow } from '../kit';
+import { ExitDialog, StepTransition, useWakeLock, type LocalPlayerRow } from '../kit';
 import { LocalDandounAskTurn } from './LocalDandounAskTurn';
 import { LocalDandounBallot } from './LocalDandounBallot';
 import { LocalDandounChance } from './LocalDandounChance';
@@ -216,22 +216,7 @@ export function LocalDandounGame() {
           </StepTransition>
         </AnimatePresence>
       </main>
-      <AnimatePresence>
-        {exitOpen && (
-          <PopupDialog title="بدّكم تطلعوا؟" onClose={() => setExitOpen(false)}>
-            <p className="ld-text">اللعبة بتنحفظ، وبتقدروا تكمّلوها بعدين من نفس المكان.</p>
-            <button type="button" className="ld-main" onClick={() => leave(true)}>
-              اطلعوا واحفظوا
-            </button>
-            <button type="button" className="ld-second" onClick={() => setExitOpen(false)}>
-              كمّلوا اللعب
-            </button>
-            <button type="button" className="ld-link" onClick={() => leave(false)}>
-              أنهوا اللعبة بلا حفظ
-            </button>
-          </PopupDialog>
-        )}
-      </AnimatePresence>
+      <ExitDialog open={exitOpen} look="ld" onStay={() => setExitOpen(false)} onLeave={leave} />
     </div>
   );
 }

@@ -19,6 +19,7 @@ export { PlayerRowsEditor, type PlayerRowsEditorProps } from './PlayerRowsEditor
 export { useCountdown, type CountdownOptions } from './useCountdown';
 export { CountdownRing, clockText, type CountdownRingProps } from './CountdownRing';
 export { PopupDialog, type PopupDialogProps } from './PopupDialog';
+export { ExitDialog, type ExitDialogProps } from './ExitDialog';
 export { useWakeLock } from './useWakeLock';
 export { Chip, OptionGroup } from './Chip';
 export { PlayerChip } from './PlayerChip';

@@ -7,7 +7,7 @@ import { Megaphone, MegaphoneOff, X } from 'lucide-react';
 import { formatNumber, navigate } from '../../core';
 import { SoundButton, stopSpeaking, useMusicTheme } from '../../sound';
 import { usePageMeta } from '../../site/pageMeta';
-import { PopupDialog, StepTransition, useWakeLock, type LocalPlayerRow } from '../kit';
+import { ExitDialog, StepTransition, useWakeLock, type LocalPlayerRow } from '../kit';
 import { EyesClosedNight } from './EyesClosedNight';
 import { LocalMafiaDawn } from './LocalMafiaDawn';
 import { LocalMafiaDay } from './LocalMafiaDay';
@@ -214,22 +214,7 @@ export function LocalMafiaGame() {
           </StepTransition>
         </AnimatePresence>
       </main>
-      <AnimatePresence>
-        {exitOpen && (
-          <PopupDialog title="بدّكم تطلعوا؟" onClose={() => setExitOpen(false)}>
-            <p className="lm-text">اللعبة بتنحفظ، وبتقدروا تكمّلوها بعدين من نفس المكان.</p>
-            <button type="button" className="lm-main" onClick={() => leave(true)}>
-              اطلعوا واحفظوا
-            </button>
-            <button type="button" className="lm-second" onClick={() => setExitOpen(false)}>
-              كمّلوا اللعب
-            </button>
-            <button type="button" className="lm-link" onClick={() => leave(false)}>
-              أنهوا اللعبة بلا حفظ
-            </button>
-          </PopupDialog>
-        )}
-      </AnimatePresence>
+      <ExitDialog open={exitOpen} look="lm" onStay={() => setExitOpen(false)} onLeave={leave} />
     </div>
   );
 }
