@@ -325,6 +325,12 @@ describe('instruments, rendered offline', () => {
     const rings = await page.evaluate(async () => {
       const lab = (window as unknown as { __lab: any }).__lab;
       const rate = 22050;
+      // A pluck's sample starts from noise: a fixed series makes its fading tail the same every run.
+      let seed = 12345;
+      Math.random = () => {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        return seed / 2147483648;
+      };
       const ring = async (inst: string, L: number) => {
         const ctx = new OfflineAudioContext(1, rate * 3, rate);
         const kit = lab.makeMusicKit(ctx, ctx.destination);
