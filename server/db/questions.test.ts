@@ -274,9 +274,9 @@ describe('drawing questions', () => {
       }
     }
     // A question deleted, by the admin or by a pack list, is never drawn again; a new one is.
-    const gone = repo.pickQuestions(1, ['عواصم'])[0];
-    repo.deleteQuestion(gone.id);
     const listed = db.get<{ id: number }>('SELECT id FROM questions WHERE question_text = ?', ['سؤال رقم 7'])!.id;
+    const gone = repo.pickQuestions(1, ['عواصم'], new Set([listed]))[0];
+    repo.deleteQuestion(gone.id);
     db.transaction(() => db.run('DELETE FROM questions WHERE question_text = ?', ['سؤال رقم 7']));
     repo.createCategory('جديد');
     const fresh = repo.createQuestion({ ...base, question_text: 'سؤال جديد', category: 'جديد' });
