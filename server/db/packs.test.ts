@@ -248,7 +248,9 @@ describe('importBundledPacks', () => {
     const kinds = repo.questions().map((q) => q.media?.type ?? 'none');
     expect(new Set(kinds)).toEqual(new Set(['none', 'flag', 'map', 'image']));
     const image = repo.questions().find((q) => q.media?.type === 'image')!.media as { file: string };
-    expect(fs.existsSync(path.join(MEDIA_DIR, image.file))).toBe(true);
+    // beside the database, where the server serves media from, whatever the default data folder
+    expect(fs.existsSync(path.join(path.dirname(db.file), 'media', image.file))).toBe(true);
+    expect(fs.existsSync(path.join(MEDIA_DIR, image.file))).toBe(false);
     expect(fs.readFileSync(path.join(REPO_PACKS, 'media', 'CREDITS.md'), 'utf8')).toContain('rainbow-missing.png');
   });
 });

@@ -101,15 +101,18 @@ export function packFiles(): string[] {
   }
 }
 
-/** Copies a pack picture into the media folder under its content hash, so a re-import finds it present. */
-export function packImage(name: string): QuestionMedia | null {
+/**
+ * Copies a pack picture into a media folder (by default the data folder's) under its content hash,
+ * so a re-import finds it present.
+ */
+export function packImage(name: string, mediaDir = MEDIA_DIR): QuestionMedia | null {
   if (!PACK_IMAGE.test(name)) return null;
   const source = path.join(PACKS_DIR, 'media', name);
   if (!existsSync(source) || !statSync(source).isFile()) return null;
   const bytes = readFileSync(source);
   const file = `${hashText(bytes, 32)}.${name.slice(name.lastIndexOf('.') + 1).toLowerCase()}`;
-  mkdirSync(MEDIA_DIR, { recursive: true });
-  const target = path.join(MEDIA_DIR, file);
+  mkdirSync(mediaDir, { recursive: true });
+  const target = path.join(mediaDir, file);
   if (!existsSync(target)) copyFileSync(source, target);
   return { type: 'image', file };
 }
@@ -143,6 +146,8 @@ function readList(name: string): { body: string; lines: string[] } | null {
 }
 
 export function importChanged(db: Database, repo: QuestionRepo, log: Log = defaultLog): void {
+  // The pictures go beside the database, where the server serves its media from.
+  const mediaDir = path.join(path.dirname(db.file), 'media');
   for (const file of packFiles()) {
     const body = readPack(file);
     const hash = hashText(body, 16);
@@ -155,7 +160,7 @@ export function importChanged(db: Database, repo: QuestionRepo, log: Log = defau
         questions.push(q);
         continue;
       }
-      const media = packImage(q.media.code);
+      const media = packImage(q.media.code, mediaDir);
       if (media) questions.push({ ...q, media });
       else log(`  حزمة ${file}:${q.line}: الصورة «${q.media.code}» مو موجودة، تخطّينا السؤال`);
     }
