@@ -108,8 +108,14 @@ describe('service worker', () => {
     await deliver({ title: 'ما لازم يبين', url: '/' });
     await page.waitForTimeout(700);
     expect(await shown()).toEqual([]);
-    // no page of the site left open; each push is waited for before the next
+    // no page of the site left open (once the worker sees it gone); each push is waited for before the next
     await page.goto('about:blank');
+    const siteWindows = () =>
+      worker.evaluate(async () => {
+        const scope = self as unknown as { clients: { matchAll(o: object): Promise<unknown[]> } };
+        return (await scope.clients.matchAll({ type: 'window', includeUncontrolled: true })).length;
+      });
+    await expect.poll(siteWindows, { timeout: 10_000 }).toBe(0);
     const bodies = async () => (await shown()).map((n) => n.body).sort();
     await deliver({ title: 'حدا دخل', body: 'ريم دخلت', url: '/r/abc123', tag: 'join-abc123' });
     await expect.poll(bodies, { timeout: 10_000 }).toEqual(['ريم دخلت']);
