@@ -22,6 +22,7 @@ export { TeamStandings } from './TeamStandings';
 export { TeamWinnerCard } from './TeamWinnerCard';
 export { teamStandings, leadingTeams, type TeamStanding } from './teams';
 export { SettingsChipGroup, SettingsChipsPanel, type SettingsChoice } from './SettingsChips';
+export { CountPaceSettings, type CountPaceSettingsProps } from './CountPaceSettings';
 export { OutsiderNotice, type OutsiderNoticeProps } from './OutsiderNotice';
 export { PhaseStage, type PhaseStageProps } from './PhaseStage';
 export * from './room';

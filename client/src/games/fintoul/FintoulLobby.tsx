@@ -1,5 +1,5 @@
-import { formatNumber, playerName, playersPhrase, useAction } from '../../core';
-import { RoomLobbyLayout, SettingsChipGroup, SettingsChipsPanel, useOptimisticSettings } from '../../chrome';
+import { playerName, playersPhrase } from '../../core';
+import { CountPaceSettings, RoomLobbyLayout } from '../../chrome';
 import { FINTOUL_PACES, FINTOUL_QUESTION_CHOICES } from './rules';
 import type { FintoulState, PlayerView } from './types';
 import './fintoul.css';
@@ -8,37 +8,6 @@ export interface FintoulLobbyProps {
   state: FintoulState;
   me: PlayerView;
   onLeave: () => void | Promise<void>;
-}
-
-interface FintoulSettings {
-  questions: number;
-  pace: string;
-}
-
-const DEFAULTS: FintoulSettings = { questions: 5, pace: 'normal' };
-
-function FintoulSettingsPanel({ state }: { state: FintoulState }) {
-  const action = useAction();
-  const server = { ...DEFAULTS, ...((state.kindSettings ?? {}) as Partial<FintoulSettings>) };
-  const [settings, update] = useOptimisticSettings(server, (merged: FintoulSettings) =>
-    action.run('game:settings', { questions: merged.questions, pace: merged.pace }),
-  );
-  return (
-    <SettingsChipsPanel className="ft-settings" errorClass="ft-error" error={action.error}>
-      <SettingsChipGroup
-        title="كم سؤال؟"
-        choices={FINTOUL_QUESTION_CHOICES.map((n) => ({ value: n, label: formatNumber(n) }))}
-        value={settings.questions}
-        onPick={(n) => void update({ questions: n })}
-      />
-      <SettingsChipGroup
-        title="وقت الكتابة"
-        choices={FINTOUL_PACES.map((p) => ({ value: p.key, label: p.label, time: p.time }))}
-        value={settings.pace}
-        onPick={(pace) => void update({ pace })}
-      />
-    </SettingsChipsPanel>
-  );
 }
 
 /** The fintoul waiting room: how the guessing goes, and the leader's questions and pace. */
@@ -56,7 +25,20 @@ export function FintoulLobby({ state, me, onLeave }: FintoulLobbyProps) {
           ما حدا عرفك: +٢!
         </p>
       }
-      settings={state.canControl ? <FintoulSettingsPanel state={state} /> : null}
+      settings={
+        state.canControl ? (
+          <CountPaceSettings
+            current={state.kindSettings}
+            countKey="questions"
+            defaultCount={5}
+            countTitle="كم سؤال؟"
+            counts={FINTOUL_QUESTION_CHOICES}
+            paceTitle="وقت الكتابة"
+            paces={FINTOUL_PACES}
+            look="ft"
+          />
+        ) : null
+      }
       start={{
         label: 'أول سؤال!',
         hint: `لازم ${playersPhrase(state.minPlayers)} على الأقل`,

@@ -1,5 +1,5 @@
-import { formatNumber, playerName, playersPhrase, useAction } from '../../core';
-import { RoomLobbyLayout, SettingsChipGroup, SettingsChipsPanel, useOptimisticSettings } from '../../chrome';
+import { playerName, playersPhrase } from '../../core';
+import { CountPaceSettings, RoomLobbyLayout } from '../../chrome';
 import { QOUFAL_LINE_CHOICES, QOUFAL_PACES } from './rules';
 import type { PlayerView, QoufalState } from './types';
 import './qoufal.css';
@@ -8,37 +8,6 @@ export interface QoufalLobbyProps {
   state: QoufalState;
   me: PlayerView;
   onLeave: () => void | Promise<void>;
-}
-
-interface QoufalSettings {
-  lines: number;
-  pace: string;
-}
-
-const DEFAULTS: QoufalSettings = { lines: 4, pace: 'normal' };
-
-function QoufalSettingsPanel({ state }: { state: QoufalState }) {
-  const action = useAction();
-  const server = { ...DEFAULTS, ...((state.kindSettings ?? {}) as Partial<QoufalSettings>) };
-  const [settings, update] = useOptimisticSettings(server, (merged: QoufalSettings) =>
-    action.run('game:settings', { lines: merged.lines, pace: merged.pace }),
-  );
-  return (
-    <SettingsChipsPanel className="qf-settings" errorClass="qf-error" error={action.error}>
-      <SettingsChipGroup
-        title="كم سطر بكل حكاية؟"
-        choices={QOUFAL_LINE_CHOICES.map((n) => ({ value: n, label: formatNumber(n) }))}
-        value={settings.lines}
-        onPick={(n) => void update({ lines: n })}
-      />
-      <SettingsChipGroup
-        title="وقت كل سطر"
-        choices={QOUFAL_PACES.map((p) => ({ value: p.key, label: p.label, time: p.time }))}
-        value={settings.pace}
-        onPick={(pace) => void update({ pace })}
-      />
-    </SettingsChipsPanel>
-  );
 }
 
 /** The qoufal waiting room: how a story goes round, and the leader's lines and pace. */
@@ -57,7 +26,20 @@ export function QoufalLobby({ state, me, onLeave }: QoufalLobbyProps) {
           الحكايات، وبتصوّتوا على أهضم سطر بكل وحدة.
         </p>
       }
-      settings={state.canControl ? <QoufalSettingsPanel state={state} /> : null}
+      settings={
+        state.canControl ? (
+          <CountPaceSettings
+            current={state.kindSettings}
+            countKey="lines"
+            defaultCount={4}
+            countTitle="كم سطر بكل حكاية؟"
+            counts={QOUFAL_LINE_CHOICES}
+            paceTitle="وقت كل سطر"
+            paces={QOUFAL_PACES}
+            look="qf"
+          />
+        ) : null
+      }
       start={{
         label: 'افتح الحكاية',
         hint: `لازم ${playersPhrase(state.minPlayers)} على الأقل`,
