@@ -95,7 +95,12 @@ describe('reactions between two phones', () => {
     // Timed on the page itself: a busy page makes driver round trips too slow to place a tap at 600 ms.
     const taps = await salma.evaluate(async () => {
       const button = (name: string) => document.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
-      const until = (ms: number) => new Promise((r) => setTimeout(r, Math.max(0, ms - (performance.now() - t0))));
+      // A timer can fire a little before its time on the page's coarse clock: wait again until it is really past.
+      const until = async (ms: number) => {
+        while (performance.now() - t0 < ms) {
+          await new Promise((r) => setTimeout(r, Math.max(1, ms - (performance.now() - t0))));
+        }
+      };
       const trayOpen = () => document.querySelector('[role="dialog"][aria-label="ستيكرات وعبارات"]') !== null;
       const t0 = performance.now();
       button('حلو')!.click();
