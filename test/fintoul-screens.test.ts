@@ -96,7 +96,10 @@ describe('guess', () => {
     const { container } = render(h(ft.FintoulGuessView, { state: guessing({ options: ['d', 'b', 'c'], myGuess: 'b' }) }));
     expect([...container.querySelectorAll('.ft-option-name')].map((e) => e.textContent)).toEqual(['عمر', 'ريم', 'جود']);
     expect(screen.getByRole('button', { name: 'ريم' }).getAttribute('aria-pressed')).toBe('true');
-    screen.getByText('شو أغرب أكلة جربتها؟ · الجواب ٢ من ٤');
+    const where = container.querySelector('.ft-guess-where')!;
+    expect(where.textContent).toBe('شو أغرب أكلة جربتها؟ · الجواب ٢ من ٤');
+    // The count is kept on one line, whatever the question's length.
+    expect(where.querySelector('.ft-keep')?.textContent).toBe('الجواب ٢ من ٤');
     screen.getByText('«مكدوس بالشوكولا»');
     screen.getByText('خلّص ١ من ٣');
   });

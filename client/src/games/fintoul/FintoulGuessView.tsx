@@ -33,7 +33,7 @@ export function FintoulGuessView({ state }: { state: FintoulState }) {
   return (
     <section className="ft-phase ft-guess">
       <p className="ft-guess-where" dir="auto">
-        {m.question} · الجواب {formatNumber(m.answerNumber ?? 1)} من {formatNumber(m.answers ?? 1)}
+        {m.question} · <span className="ft-keep">الجواب {formatNumber(m.answerNumber ?? 1)} من {formatNumber(m.answers ?? 1)}</span>
       </p>
       <FintoulSpeechBubble text={m.answer.text} big />
       <h2 className="ft-guess-title">هالحكي لمين؟</h2>
