@@ -1,14 +1,14 @@
 // The one-device dandoun page: the set-up until a game starts or resumes, then the screen of its
 // phase. It holds the one game state, stores it after every change, and owns the top bar and the
 // exit dialog.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AnimatePresence } from 'motion/react';
 import { X } from 'lucide-react';
 import { Starfield } from '../../art';
-import { formatNumber, navigate } from '../../core';
+import { formatNumber } from '../../core';
 import { SoundButton, useMusicTheme } from '../../sound';
 import { usePageMeta } from '../../site/pageMeta';
-import { ExitDialog, StepTransition, useWakeLock, type LocalPlayerRow } from '../kit';
+import { ExitDialog, StepTransition, useLocalGame } from '../kit';
 import { LocalDandounAskTurn } from './LocalDandounAskTurn';
 import { LocalDandounBallot } from './LocalDandounBallot';
 import { LocalDandounChance } from './LocalDandounChance';
@@ -22,7 +22,6 @@ import { LocalDandounSetup } from './LocalDandounSetup';
 import { LocalDandounTalk } from './LocalDandounTalk';
 import { LocalDandounTally } from './LocalDandounTally';
 import { LocalDandounVerdict } from './LocalDandounVerdict';
-import type { SetGame } from './parts';
 import {
   afterPass,
   afterRoleSeen,
@@ -38,7 +37,6 @@ import {
   startRolePass,
   startVote,
   type LocalDandounPhase,
-  type LocalDandounSettings,
   type LocalDandounState,
 } from './rules';
 import { clearLocalDandoun, loadLocalDandoun, saveLocalDandoun } from './saved';
@@ -69,74 +67,20 @@ export function screenKey(g: LocalDandounState): string {
 /** Moves on only from the phase the screen was shown in, so a late second report does nothing. */
 const from = (phase: LocalDandounPhase, t: (s: LocalDandounState) => LocalDandounState) => (s: LocalDandounState) => (s.phase === phase ? t(s) : s);
 
+const STORE = { load: () => loadLocalDandoun(), save: saveLocalDandoun, forget: clearLocalDandoun };
+
 export function LocalDandounGame() {
   usePageMeta('dandoun');
   useMusicTheme('dandoun');
-  const [offer, setOffer] = useState<LocalDandounState | null>(() => loadLocalDandoun());
-  const [game, setGameState] = useState<LocalDandounState | null>(null);
-  const current = useRef<LocalDandounState | null>(null);
-  const lastStart = useRef<{ settings: LocalDandounSettings; players: LocalPlayerRow[] } | null>(null);
-  const [exitOpen, setExitOpen] = useState(false);
-
-  const replace = useCallback((next: LocalDandounState | null) => {
-    current.current = next;
-    setGameState(next);
-  }, []);
-  // every change goes through here: the stored copy always equals the shown state
-  const setGame: SetGame = useCallback(
-    (next) => {
-      const base = current.current;
-      if (!base) return;
-      const value = typeof next === 'function' ? next(base) : next;
-      saveLocalDandoun(value);
-      replace(value);
-    },
-    [replace],
-  );
-
-  useWakeLock(game !== null);
-  useEffect(() => {
-    if (game === null) return undefined;
-    document.body.setAttribute('data-nofab', '');
-    return () => document.body.removeAttribute('data-nofab');
-  }, [game === null]);
-
-  const start = (settings: LocalDandounSettings, players: LocalPlayerRow[]) => {
-    lastStart.current = { settings, players };
-    setOffer(null);
-    const g = newLocalDandounGame(settings, players);
-    saveLocalDandoun(g);
-    replace(g);
-  };
-  const leave = (keep: boolean) => {
-    if (keep) saveLocalDandoun(current.current);
-    else clearLocalDandoun();
-    navigate(BACK);
-  };
-  const again = () => {
-    const g = current.current;
-    if (!g) return;
-    const setup = lastStart.current ?? { settings: g.settings, players: g.players };
-    start(setup.settings, setup.players);
-  };
+  const { game, setGame, again, leave, newPlayers, setupProps, exitOpen, setExitOpen } = useLocalGame({
+    store: STORE,
+    create: newLocalDandounGame,
+    back: BACK,
+  });
 
   let body: ReactNode;
   if (!game) {
-    body = (
-      <LocalDandounSetup
-        saved={offer}
-        onStart={start}
-        onResume={() => {
-          const g = offer;
-          setOffer(null);
-          if (g) replace(g);
-        }}
-        onForget={() => {
-          clearLocalDandoun();
-          setOffer(null);
-        }}
-      />
-    );
+    body = <LocalDandounSetup {...setupProps} />;
   } else {
     const g = game;
     const on = (t: (s: LocalDandounState) => LocalDandounState) => () => setGame(from(g.phase, t));
@@ -176,17 +120,7 @@ export function LocalDandounGame() {
         body = <LocalDandounResult g={g} onNext={on((s) => nextDandounRound(s))} />;
         break;
       default:
-        body = (
-          <LocalDandounFinal
-            g={g}
-            onAgain={again}
-            onNew={() => {
-              clearLocalDandoun();
-              replace(null);
-            }}
-            onExit={() => leave(false)}
-          />
-        );
+        body = <LocalDandounFinal g={g} onAgain={() => again()} onNew={newPlayers} onExit={() => leave(false)} />;
     }
   }
 

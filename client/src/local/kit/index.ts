@@ -21,6 +21,7 @@ export { CountdownRing, clockText, type CountdownRingProps } from './CountdownRi
 export { PopupDialog, type PopupDialogProps } from './PopupDialog';
 export { ExitDialog, type ExitDialogProps } from './ExitDialog';
 export { useWakeLock } from './useWakeLock';
+export { useLocalGame, type LocalGameStore, type LocalSetGame } from './useLocalGame';
 export { Chip, OptionGroup } from './Chip';
 export { PlayerChip } from './PlayerChip';
 export { StepTransition } from './StepTransition';

@@ -1,13 +1,13 @@
 // The one-device mafia page: the set-up until a game starts or resumes, then the screen of its
 // phase; it holds the one game state, stores it after every change, and owns the top bar, the
 // narrator switch and the exit dialog.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { AnimatePresence } from 'motion/react';
 import { Megaphone, MegaphoneOff, X } from 'lucide-react';
-import { formatNumber, navigate } from '../../core';
+import { formatNumber } from '../../core';
 import { SoundButton, stopSpeaking, useMusicTheme } from '../../sound';
 import { usePageMeta } from '../../site/pageMeta';
-import { ExitDialog, StepTransition, useWakeLock, type LocalPlayerRow } from '../kit';
+import { ExitDialog, StepTransition, useLocalGame } from '../kit';
 import { EyesClosedNight } from './EyesClosedNight';
 import { LocalMafiaDawn } from './LocalMafiaDawn';
 import { LocalMafiaDay } from './LocalMafiaDay';
@@ -19,7 +19,6 @@ import { LocalMafiaSetup } from './LocalMafiaSetup';
 import { LocalMafiaVerdict } from './LocalMafiaVerdict';
 import { LocalMafiaVote } from './LocalMafiaVote';
 import { PassAroundNightTurn } from './PassAroundNightTurn';
-import type { SetGame } from './parts';
 import {
   afterMafiaRoleSeen,
   castMafiaVote,
@@ -28,7 +27,6 @@ import {
   newLocalMafiaGame,
   openMafiaTurn,
   startMafiaRolePass,
-  type LocalMafiaSettings,
   type LocalMafiaState,
 } from './rules';
 import { forgetLocalMafia, loadLocalMafia, saveLocalMafia } from './saved';
@@ -67,64 +65,20 @@ export function screenKey(g: LocalMafiaState): string {
   }
 }
 
+const STORE = { load: () => loadLocalMafia(), save: saveLocalMafia, forget: forgetLocalMafia };
+
 export function LocalMafiaGame() {
   usePageMeta('mafia');
   useMusicTheme('mafia');
-  const [offer, setOffer] = useState<LocalMafiaState | null>(() => loadLocalMafia());
-  const [game, setGameState] = useState<LocalMafiaState | null>(null);
-  const current = useRef<LocalMafiaState | null>(null);
-  const lastSetup = useRef<{ settings: LocalMafiaSettings; players: LocalPlayerRow[] } | null>(null);
-  const [exitOpen, setExitOpen] = useState(false);
+  const { game, current, setGame, again, leave, newPlayers, setupProps, exitOpen, setExitOpen } = useLocalGame({
+    store: STORE,
+    create: newLocalMafiaGame,
+    back: BACK,
+    onQuit: stopSpeaking,
+  });
   const voiceExists = useArabicVoice();
-
-  const replace = useCallback((next: LocalMafiaState | null) => {
-    current.current = next;
-    setGameState(next);
-  }, []);
-  const setGame: SetGame = useCallback(
-    (next) => {
-      const base = current.current;
-      if (!base) return;
-      const value = typeof next === 'function' ? next(base) : next;
-      if (value === base) return;
-      replace(value);
-      saveLocalMafia(value);
-    },
-    [replace],
-  );
-
-  useWakeLock(game !== null);
-  useEffect(() => {
-    if (game === null) return undefined;
-    document.body.setAttribute('data-nofab', '');
-    return () => document.body.removeAttribute('data-nofab');
-  }, [game === null]);
   useEffect(() => () => stopSpeaking(), []);
 
-  const start = (settings: LocalMafiaSettings, players: LocalPlayerRow[]) => {
-    lastSetup.current = { settings, players };
-    setOffer(null);
-    const g = newLocalMafiaGame(settings, players);
-    replace(g);
-    saveLocalMafia(g);
-  };
-  const leave = (keep: boolean) => {
-    if (keep) saveLocalMafia(current.current);
-    else forgetLocalMafia();
-    stopSpeaking();
-    navigate(BACK);
-  };
-  const again = () => {
-    const g = current.current;
-    if (!g) return;
-    const setup = lastSetup.current ?? { settings: g.settings, players: g.players };
-    start({ ...setup.settings, voice: g.settings.voice }, setup.players);
-  };
-  const newPlayers = () => {
-    forgetLocalMafia();
-    stopSpeaking();
-    replace(null);
-  };
   const toggleVoice = () => {
     const g = current.current;
     if (!g) return;
@@ -134,21 +88,7 @@ export function LocalMafiaGame() {
 
   let body: React.ReactNode;
   if (!game) {
-    body = (
-      <LocalMafiaSetup
-        saved={offer}
-        onStart={start}
-        onResume={() => {
-          const g = offer;
-          setOffer(null);
-          if (g) replace(g);
-        }}
-        onForget={() => {
-          forgetLocalMafia();
-          setOffer(null);
-        }}
-      />
-    );
+    body = <LocalMafiaSetup {...setupProps} />;
   } else {
     const g = game;
     const on = (t: (s: LocalMafiaState) => LocalMafiaState) => () => setGame(t);
@@ -181,7 +121,7 @@ export function LocalMafiaGame() {
         body = <LocalMafiaVerdict g={g} onNext={on(endMafiaVerdict)} />;
         break;
       default:
-        body = <LocalMafiaFinal g={g} onAgain={again} onNew={newPlayers} onExit={() => leave(false)} />;
+        body = <LocalMafiaFinal g={g} onAgain={() => again((settings, last) => ({ ...settings, voice: last.settings.voice }))} onNew={newPlayers} onExit={() => leave(false)} />;
     }
   }
 
