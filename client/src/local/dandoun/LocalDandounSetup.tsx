@@ -5,7 +5,7 @@ import { Smartphone } from 'lucide-react';
 import { GameWordmark } from '../../art';
 import { formatNumber, navigate } from '../../core';
 import { playSfx } from '../../sound';
-import { Chip, OptionGroup, PlayerRowsEditor, filledRows, loadLocalNames, makeRows, namesClash, saveLocalNames, type LocalPlayerRow } from '../kit';
+import { Chip, OptionGroup, PlayerRowsEditor, ResumeOffer, filledRows, loadLocalNames, makeRows, namesClash, saveLocalNames, type LocalPlayerRow } from '../kit';
 import {
   DANDOUN_CATEGORY_NAMES,
   LOCAL_DANDOUN_ASK_TIMES,
@@ -60,20 +60,9 @@ export function LocalDandounSetup({ onStart, saved, onResume, onForget }: LocalD
         <p className="ld-text">ناولوا الجوال لبعض: كل واحد بيشوف دوره بالسر، وبعدين احكوا وصوّتوا مين الدندون.</p>
       </header>
       {saved && (
-        <section className="ld-saved" aria-label="في لعبة ما خلصت ✋">
-          <b>في لعبة ما خلصت ✋</b>
-          <span>
-            الجولة {formatNumber(saved.round)} من {formatNumber(saved.rounds)} · {saved.players.map((p) => p.name).join('، ')}
-          </span>
-          <div className="ld-row-buttons">
-            <button type="button" className="ld-main" onClick={onResume}>
-              كمّلوها
-            </button>
-            <button type="button" className="ld-second" onClick={onForget}>
-              لعبة جديدة
-            </button>
-          </div>
-        </section>
+        <ResumeOffer look="ld" rowClass="ld-row-buttons" onResume={onResume} onForget={onForget}>
+          الجولة {formatNumber(saved.round)} من {formatNumber(saved.rounds)} · {saved.players.map((p) => p.name).join('، ')}
+        </ResumeOffer>
       )}
       <PlayerRowsEditor rows={rows} setRows={setRows} min={MIN_PLAYERS} max={MAX_PLAYERS} />
       <OptionGroup label="عدد الجولات">

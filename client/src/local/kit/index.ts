@@ -20,6 +20,7 @@ export { useCountdown, type CountdownOptions } from './useCountdown';
 export { CountdownRing, clockText, type CountdownRingProps } from './CountdownRing';
 export { PopupDialog, type PopupDialogProps } from './PopupDialog';
 export { ExitDialog, type ExitDialogProps } from './ExitDialog';
+export { ResumeOffer, type ResumeOfferProps } from './ResumeOffer';
 export { useWakeLock } from './useWakeLock';
 export { useLocalGame, type LocalGameStore, type LocalSetGame } from './useLocalGame';
 export { Chip, OptionGroup } from './Chip';

@@ -4,7 +4,7 @@ import { Smartphone } from 'lucide-react';
 import { GameWordmark } from '../../art';
 import { formatNumber, navigate } from '../../core';
 import { playSfx } from '../../sound';
-import { Chip, OptionGroup, PlayerRowsEditor, filledRows, loadLocalNames, makeRows, namesClash, saveLocalNames, type LocalPlayerRow } from '../kit';
+import { Chip, OptionGroup, PlayerRowsEditor, ResumeOffer, filledRows, loadLocalNames, makeRows, namesClash, saveLocalNames, type LocalPlayerRow } from '../kit';
 import { LOCAL_MAFIA_DEFAULTS, mafiaCount, type LocalMafiaSettings, type LocalMafiaState } from './rules';
 import { useArabicVoice } from './useArabicVoice';
 
@@ -72,20 +72,9 @@ export function LocalMafiaSetup({ onStart, saved, onResume, onForget }: LocalMaf
         <p className="lm-text">الجوال هو الراوي: بيوزّع الأدوار بالسر، وبيدير الليل والنهار. ما حدا مضطر يقعد برّا اللعبة!</p>
       </header>
       {saved && (
-        <section className="lm-saved" aria-label="في لعبة ما خلصت ✋">
-          <b>في لعبة ما خلصت ✋</b>
-          <span>
-            الليلة {formatNumber(Math.max(1, saved.nightNo))} · {saved.players.map((p) => p.name).join('، ')}
-          </span>
-          <div className="lm-row">
-            <button type="button" className="lm-main" onClick={onResume}>
-              كمّلوها
-            </button>
-            <button type="button" className="lm-second" onClick={onForget}>
-              لعبة جديدة
-            </button>
-          </div>
-        </section>
+        <ResumeOffer look="lm" rowClass="lm-row" onResume={onResume} onForget={onForget}>
+          الليلة {formatNumber(Math.max(1, saved.nightNo))} · {saved.players.map((p) => p.name).join('، ')}
+        </ResumeOffer>
       )}
       <PlayerRowsEditor rows={rows} setRows={setRows} min={MIN_PLAYERS} max={MAX_PLAYERS} />
       {named.length >= MIN_PLAYERS && (
