@@ -172,7 +172,8 @@ describe('turns mode on three phones', () => {
         if (round === 1 && n === 1) {
           // A ready question fills the field; a second chat within 800 ms is refused and kept.
           await asker.getByRole('button', { name: 'شو لونها؟' }).click();
-          expect(await asker.getByPlaceholder('سؤالك… (بدون ما تفضح السالفة!)').inputValue()).toBe('شو لونها؟');
+          // the field takes the text on the render after the tap
+          await expect.poll(() => asker.getByPlaceholder('سؤالك… (بدون ما تفضح السالفة!)').inputValue()).toBe('شو لونها؟');
           question = 'شو لونها؟';
           const chat = onlooker.getByPlaceholder('اكتب شي بالمحادثة…');
           // A busy machine can let the 800 ms pass between the two sends: then both go, and the pair
