@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connect, newPhone, request, shot, startStack, type Stack } from './helpers/browser';
-import { joinByCode } from './helpers/phones';
+import { clickUntilShown, joinByCode } from './helpers/phones';
 import type { RoomView } from '../shared/protocol';
 import { numberForm } from '../server/game/BazloumGame';
 
@@ -28,7 +28,7 @@ const roomIdOf = (page: Page) => new URL(page.url()).pathname.split('/').pop()!;
 async function createFromHome(page: Page, name: string): Promise<string> {
   await page.goto('/');
   await page.getByText('بزلوم', { exact: true }).first().click();
-  await page.getByRole('button', { name: 'إنشاء لعبة' }).click();
+  await clickUntilShown(page.getByRole('button', { name: 'إنشاء لعبة' }), page.getByRole('dialog', { name: 'بزلوم: لعبة جديدة' }));
   await page.getByPlaceholder('مثلاً: أبو صطيف').fill(name);
   await page.getByRole('button', { name: 'يلّا نبلّش' }).click();
   await page.waitForURL(/\/r\/\w+/);

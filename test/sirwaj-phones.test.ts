@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newPhone, shot, startStack, type Stack } from './helpers/browser';
+import { createFromGamePage } from './helpers/phones';
 import { answerKey } from '../shared/arabic';
 import { overlaps } from '../server/game/SirwajGame';
 
@@ -52,16 +53,7 @@ async function phone(): Promise<Page> {
   return page;
 }
 
-async function createFromHome(page: Page, name: string): Promise<string> {
-  await page.goto('/g/sirwaj');
-  await page.getByRole('dialog', { name: 'سرواج' }).getByRole('button', { name: 'إنشاء لعبة' }).click();
-  const create = page.getByRole('dialog', { name: 'سرواج: لعبة جديدة' });
-  await create.getByPlaceholder('مثلاً: أبو صطيف').fill(name);
-  await create.getByRole('button', { name: 'يلّا نبلّش' }).click();
-  await page.waitForURL(/\/r\/\w+/);
-  await page.getByRole('button', { name: 'اطلع من اللعبة' }).waitFor();
-  return new URL(page.url()).pathname.split('/').pop()!;
-}
+const createFromHome = (page: Page, name: string) => createFromGamePage(page, 'sirwaj', 'سرواج', name);
 
 async function joinByLink(page: Page, roomId: string, name: string): Promise<void> {
   await page.goto(`/r/${roomId}`);

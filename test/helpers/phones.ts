@@ -24,11 +24,26 @@ export async function quietPhone(stack: Stack, size: PhoneOptions['size'] = 'pho
   return page;
 }
 
+/**
+ * Clicks `button` until `shown` appears. The home's buttons are disabled while the server reads as
+ * unreachable, and a first connection slower than the offline delay (a busy test machine) turns them
+ * off for a moment: a click landing in that moment does nothing.
+ */
+export async function clickUntilShown(button: Locator, shown: Locator, timeout = 15_000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const left = () => Math.max(1, end - Date.now());
+    await button.click({ timeout: left() });
+    if (await shown.waitFor({ timeout: Math.min(2500, left()) }).then(() => true, () => false)) return;
+    if (Date.now() >= end) throw new Error(`nothing showed after clicking ${button}`);
+  }
+}
+
 /** From the game's own page (`/g/<game>`, its sheet titled `title`): a new room; returns its id. */
 export async function createFromGamePage(page: Page, game: string, title: string, name: string): Promise<string> {
   await page.goto(`/g/${game}`);
-  await page.getByRole('dialog', { name: title }).getByRole('button', { name: 'إنشاء لعبة' }).click();
   const create = page.getByRole('dialog', { name: `${title}: لعبة جديدة` });
+  await clickUntilShown(page.getByRole('dialog', { name: title }).getByRole('button', { name: 'إنشاء لعبة' }), create);
   await create.getByPlaceholder(NAME_FIELD).fill(name);
   await create.getByRole('button', { name: 'يلّا نبلّش' }).click();
   await page.waitForURL(/\/r\/\w+/);
@@ -52,8 +67,8 @@ export async function joinByLink(page: Page, roomId: string, name: string): Prom
 /** From the home screen: "عندي رمز", the room's short code, then the join form; `timeout` for the seat. */
 export async function joinByCode(page: Page, code: string, name: string, timeout?: number): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'عندي رمز' }).click();
   const sheet = page.getByRole('dialog');
+  await clickUntilShown(page.getByRole('button', { name: 'عندي رمز' }), sheet);
   await sheet.locator('input').first().fill(code);
   await sheet.getByRole('button', { name: 'فوت' }).click();
   await page.waitForURL(/\/r\/\w+/);
