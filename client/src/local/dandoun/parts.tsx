@@ -3,9 +3,10 @@
 import type { ReactNode } from 'react';
 import { Check, Pause, Play } from 'lucide-react';
 import { PlayerAvatar } from '../../art';
+import type { LocalSetGame } from '../kit';
 import { playerById, type LocalDandounPlayer, type LocalDandounState } from './rules';
 
-export type SetGame = (next: LocalDandounState | ((g: LocalDandounState) => LocalDandounState)) => void;
+export type SetGame = LocalSetGame<LocalDandounState>;
 
 export function CategoryBadge({ g }: { g: LocalDandounState }) {
   return <span className="ld-badge">الصنف: {g.category}</span>;

@@ -3,10 +3,10 @@ import { Check } from 'lucide-react';
 import { PlayerAvatar } from '../../art';
 import { MAFIA_ROLES } from '../../games/mafia';
 import { playSfx } from '../../sound';
-import { vibrate } from '../kit';
+import { vibrate, type LocalSetGame } from '../kit';
 import { playerById, type LocalMafiaRole, type LocalMafiaState } from './rules';
 
-export type SetGame = (next: LocalMafiaState | ((g: LocalMafiaState) => LocalMafiaState)) => void;
+export type SetGame = LocalSetGame<LocalMafiaState>;
 
 export function LocalMafiaPlayerChip({ g, id, size = 36, className }: { g: LocalMafiaState; id: string | null | undefined; size?: number; className?: string }) {
   const p = playerById(g, id);
