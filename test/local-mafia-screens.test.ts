@@ -184,11 +184,17 @@ describe('saved game', () => {
     expect(screen.getByText('مين عم يلعب؟')).toBeTruthy();
   });
 
-  it('a fresh one is offered with its night and names', () => {
-    localStorage.setItem(m.LOCAL_MAFIA_KEY, JSON.stringify({ at: Date.now() - 11 * 3600_000, state: fixture({ phase: 'day', nightNo: 2 }) }));
+  it.each([
+    ['day 1', { phase: 'day', nightNo: 1 }, 'النهار ١'],
+    ['the vote of day 2', { phase: 'vote', nightNo: 2 }, 'النهار ٢'],
+    ['night 2', { phase: 'night', nightNo: 2 }, 'الليلة ٢'],
+    ['a passed-round night', { phase: 'pass', stage: 'night', nightNo: 1 }, 'الليلة ١'],
+    ['the role pass', { phase: 'role', stage: 'role', nightNo: 0 }, 'الأدوار'],
+  ] as const)('a fresh one saved at %s is offered with that step and its names', (_label, at, step) => {
+    localStorage.setItem(m.LOCAL_MAFIA_KEY, JSON.stringify({ at: Date.now() - 11 * 3600_000, state: fixture(at) }));
     render(h(m.LocalMafiaGame));
     expect(screen.getByText('في لعبة ما خلصت ✋')).toBeTruthy();
-    expect(screen.getByText(`الليلة ٢ · ${NAMES.join('، ')}`)).toBeTruthy();
+    expect(screen.getByText(`${step} · ${NAMES.join('، ')}`)).toBeTruthy();
   });
 });
 

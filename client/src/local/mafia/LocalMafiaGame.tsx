@@ -29,6 +29,7 @@ import {
   startMafiaRolePass,
   type LocalMafiaState,
 } from './rules';
+import { mafiaStep } from './texts';
 import { forgetLocalMafia, loadLocalMafia, saveLocalMafia } from './saved';
 import { useArabicVoice } from './useArabicVoice';
 
@@ -36,13 +37,8 @@ const BACK = '/g/mafia';
 
 /** The top bar's status: the role pass, a night or a day, and how many are still in the quarter. */
 export function statusText(g: LocalMafiaState): string {
-  const n = formatNumber(g.nightNo);
-  const when =
-    g.nightNo === 0
-      ? 'الأدوار'
-      : g.phase === 'night' || g.phase === 'nightAct' || (g.phase === 'pass' && g.stage === 'night')
-        ? `الليلة ${n} 🌙`
-        : `النهار ${n} ☀️`;
+  const step = mafiaStep(g);
+  const when = step.kind === 'roles' ? step.name : `${step.name} ${step.kind === 'night' ? '🌙' : '☀️'}`;
   return `${when} · ${formatNumber(g.alive.length)} بالحارة`;
 }
 

@@ -6,6 +6,7 @@ import { formatNumber, navigate } from '../../core';
 import { playSfx } from '../../sound';
 import { Chip, OptionGroup, PlayerRowsEditor, ResumeOffer, filledRows, loadLocalNames, makeRows, namesClash, saveLocalNames, type LocalPlayerRow } from '../kit';
 import { LOCAL_MAFIA_DEFAULTS, mafiaCount, type LocalMafiaSettings, type LocalMafiaState } from './rules';
+import { mafiaStep } from './texts';
 import { useArabicVoice } from './useArabicVoice';
 
 export const MIN_PLAYERS = 5;
@@ -73,7 +74,7 @@ export function LocalMafiaSetup({ onStart, saved, onResume, onForget }: LocalMaf
       </header>
       {saved && (
         <ResumeOffer look="lm" rowClass="lm-row" onResume={onResume} onForget={onForget}>
-          الليلة {formatNumber(Math.max(1, saved.nightNo))} · {saved.players.map((p) => p.name).join('، ')}
+          {mafiaStep(saved).name} · {saved.players.map((p) => p.name).join('، ')}
         </ResumeOffer>
       )}
       <PlayerRowsEditor rows={rows} setRows={setRows} min={MIN_PLAYERS} max={MAX_PLAYERS} />
