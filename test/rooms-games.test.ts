@@ -150,6 +150,9 @@ describe('a whole bazloum game', () => {
 
     await host.client.settle('game:start');
     expect(host.client.view).toMatchObject({ phase: 'intro', round: { number: 1, total: 3 } });
+    const browser = await server.client();
+    const listed = async () => ((await browser.request('rooms:watch')) as any).rooms.find((r: { id: string }) => r.id === host.roomId);
+    expect(await listed()).toMatchObject({ playing: true, players: 3 });
     expect(host.client.view!.categories).toBeUndefined();
     expect(await host.client.request('game:act', { type: 'x' })).toEqual({ ok: false, error: 'UNKNOWN_MOVE' });
 
@@ -163,6 +166,8 @@ describe('a whole bazloum game', () => {
     expect(callsOf(id)).toEqual(['startGame', 'recordGame', 'recordRound', 'recordRound', 'recordRound', 'endGame']);
     expect(calls[0][1]).toMatchObject({ room: host.roomId, gameNo: 1, roundsPlanned: 3, teams: 0, pace: 'blitz', screen: false });
     expect(calls.filter((c) => c[0] === 'endGame' && c[1] === id)).toEqual([['endGame', id, 'done']]);
+    // Nobody plays at the final: the public list offers the room as one a newcomer can join.
+    expect(await listed()).toMatchObject({ playing: false, players: 3 });
 
     await host.client.settle('game:again');
     expect(host.client.view).toMatchObject({ phase: 'intro', round: { number: 1 } });

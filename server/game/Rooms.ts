@@ -50,6 +50,11 @@ function privateId(): string {
   return randomBytes(15).toString('base64url');
 }
 
+/** A game is running while the room has one that has not reached its final screen. */
+export function gameRunning(room: Room): boolean {
+  return !!room.game && room.game.phase !== 'final';
+}
+
 function look(p: PlayerRecord): PlayerLook {
   return { name: p.name, color: p.color, avatar: p.avatar };
 }
@@ -273,7 +278,7 @@ export class Rooms {
           players: seats.length,
           connected: r.connectedCount,
           max: r.maxPlayers,
-          playing: !!r.game,
+          playing: gameRunning(r),
         };
       });
   }
@@ -291,7 +296,7 @@ export class Rooms {
         visibility: r.visibility,
         createdAt: r.createdAt,
         phase: r.phase,
-        playing: !!game && game.phase !== 'final',
+        playing: gameRunning(r),
         paused: !!game?.paused,
         progress: progressOf(r),
         screen: !!r.screenToken,
@@ -326,7 +331,7 @@ export class Rooms {
       for (const p of r.players.values()) if (p.socketId && !p.bot) people++;
       if (!people) continue;
       out.players += people;
-      if (r.game && r.game.phase !== 'final') out.playing++;
+      if (gameRunning(r)) out.playing++;
       else out.waiting++;
     }
     return out;
