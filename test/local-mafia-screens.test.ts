@@ -85,6 +85,17 @@ describe('role card', () => {
     fireEvent.click(button('شفت دوري، ناولو للي بعدي ✓'));
     expect(stored()!.state).toMatchObject({ phase: 'pass', seat: 1 });
   });
+
+  it.each([
+    ['a lone mafia is spoken to alone', {}, 'بالليل إنت بتختار مين يطلع من الحارة. بالنهار اعمل حالك بريء.', null],
+    ['two mafia agree together and see each other', { p3: 'mafia' }, 'بالليل بتتفق مع جماعتك مين يطلع من الحارة. بالنهار اعمل حالك بريء.', 'جماعتك: هبة'],
+  ] as const)('%s', (_label, extra, line, mates) => {
+    const g = fixture({ phase: 'role', seat: 0, nightNo: 0, night: null });
+    resume({ ...g, roles: { ...g.roles, ...extra } });
+    fireEvent.pointerDown(button('اكبس مطوّل لتشوف دورك'));
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText(/^جماعتك:/)?.textContent ?? null).toBe(mates);
+  });
 });
 
 describe('narrated night', () => {

@@ -6,6 +6,8 @@ import { LocalMafiaPlayerChip, LocalMafiaRoleIcon } from './parts';
 import { mafiaMates, playerById, type LocalMafiaState } from './rules';
 
 export const HOLD_LABEL = 'اكبس مطوّل لتشوف دورك';
+/** The mafia card's line when the game deals one mafia: nobody to agree with at night. */
+export const LONE_MAFIA_LINE = 'بالليل إنت بتختار مين يطلع من الحارة. بالنهار اعمل حالك بريء.';
 
 /** The secret card: the role shows only while held; the button waits until it was seen and let go. */
 export function LocalMafiaRoleCard({ g, onDone }: { g: LocalMafiaState; onDone: () => void }) {
@@ -27,7 +29,7 @@ export function LocalMafiaRoleCard({ g, onDone }: { g: LocalMafiaState; onDone: 
             <LocalMafiaRoleIcon role={role} className="lm-card-icon" size={96} />
             <span className="lm-card-you">إنت</span>
             <b className="lm-card-role" style={{ color: info.color }}>{info.name}</b>
-            <span className="lm-card-line">{info.line}</span>
+            <span className="lm-card-line">{role === 'mafia' && mates.length === 0 ? LONE_MAFIA_LINE : info.line}</span>
             {mates.length > 0 && <span className="lm-card-mates">جماعتك: {mates.join('، ')}</span>}
           </>
         ) : (
