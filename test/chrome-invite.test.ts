@@ -9,8 +9,8 @@ import { ownedRoom } from './chrome-lobby-helpers';
 
 const HOME = { address: '192.168.50.7', adapter: 'شبكة البيت' };
 const HOTSPOT = { address: '10.20.30.40', adapter: 'نقطة الجوال' };
-const UNREACHABLE = 'ما قدرنا نجيب رابط اللعبة من الخادم. تأكد أن الخادم شغّال.';
-const NO_NETWORK = 'الجهاز غير متصل بشبكة محلية.';
+const UNREACHABLE = 'ما قدرنا نجيب رابط اللعبة من الخادم. تأكد إنو الخادم شغّال.';
+const NO_NETWORK = 'الجهاز مو متصل بشبكة محلية.';
 
 let stack: Stack;
 let roomId = '';
@@ -67,7 +67,7 @@ describe('invite card', () => {
     expect(await readQr()).toBe(`${urlOf(HOME)}?ref=qr`);
     // The link is text to read and copy, not a link to follow.
     expect(await sheet().locator('a').count()).toBe(0);
-    await page.getByText('الجهاز متصل بأكثر من شبكة. اختر الشبكة التي عليها الجوالات:').waitFor();
+    await page.getByText('الجهاز متصل بأكتر من شبكة. اختار الشبكة اللي عليها الجوالات:').waitFor();
     const pills = sheet().getByRole('button', { name: /·/ });
     expect(await pills.allTextContents()).toEqual([`${HOME.adapter} · ${HOME.address}`, `${HOTSPOT.adapter} · ${HOTSPOT.address}`]);
     expect(await pills.first().getAttribute('aria-pressed')).toBe('true');

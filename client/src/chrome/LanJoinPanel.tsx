@@ -5,6 +5,7 @@ import { Copy, Lock, Share2 } from 'lucide-react';
 import QRCode from 'qrcode';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { RoomInfo } from '../../../shared/protocol';
+import { GAME_INFO } from '../art/games';
 import { storageItem, WarningSticker } from '../core';
 import { getHostAddress, HOST_ADDRESS_KEY } from '../platform/localServer';
 import { track } from '../platform/track';
@@ -12,7 +13,7 @@ import { useJoinInfo } from './useJoinInfo';
 import './LanJoinPanel.css';
 
 export interface LanJoinPanelProps {
-  room: Pick<RoomInfo, 'id' | 'name' | 'code' | 'visibility'>;
+  room: Pick<RoomInfo, 'id' | 'name' | 'code' | 'visibility' | 'kind'>;
   big?: boolean;
   side?: boolean;
 }
@@ -20,8 +21,12 @@ export interface LanJoinPanelProps {
 const COPIED_MS = 1800;
 // The look of the server's own codes: the same correction level, quiet zone and colours.
 const QR_OPTIONS = { errorCorrectionLevel: 'M', margin: 1, dark: '#140A24', light: '#FFF4E2' } as const;
-const SHARE_TITLE = 'بزلوم: ';
-const SHARE_TEXT = 'تعا العب معنا بزلوم!';
+
+/** What the share sheet sends for a room: its own game's name in the title and the text. */
+export function inviteShare(room: Pick<RoomInfo, 'kind' | 'name'>): { title: string; text: string } {
+  const game = GAME_INFO[room.kind]?.name ?? GAME_INFO.bazloum.name;
+  return { title: `${game}: ${room.name}`, text: `تعا العب معنا ${game}!` };
+}
 
 /** One path of the dark modules of the code of `text`, with the size of its square in modules. */
 export function qrPath(text: string): { size: number; d: string } {
@@ -85,15 +90,15 @@ export function LanJoinPanel({ room, big = false, side = false }: LanJoinPanelPr
   const form = big ? 'big' : side ? 'side' : 'normal';
 
   if (failed && !info) {
-    return <WarningSticker>ما قدرنا نجيب رابط اللعبة من الخادم. تأكد أن الخادم شغّال.</WarningSticker>;
+    return <WarningSticker>ما قدرنا نجيب رابط اللعبة من الخادم. تأكد إنو الخادم شغّال.</WarningSticker>;
   }
   if (!info) return <div className={`lan-placeholder lan-placeholder--${form}`} aria-hidden="true" />;
   if (info.addresses.length === 0) {
     return (
       <WarningSticker>
-        الجهاز غير متصل بشبكة محلية.
+        الجهاز مو متصل بشبكة محلية.
         <br />
-        وصّله بالراوتر نفسه الذي عليه الجوالات (لا يلزم إنترنت).
+        وصّله بنفس الراوتر اللي عليه الجوالات (ما بدها إنترنت).
       </WarningSticker>
     );
   }
@@ -112,7 +117,7 @@ export function LanJoinPanel({ room, big = false, side = false }: LanJoinPanelPr
   };
   const share = () => {
     track('invite', 'share');
-    navigator.share({ title: SHARE_TITLE + room.name, text: SHARE_TEXT, url: invite }).catch(() => {});
+    navigator.share({ ...inviteShare(room), url: invite }).catch(() => {});
   };
   const choose = (address: string) => {
     setChosen(address);
@@ -173,7 +178,7 @@ export function LanJoinPanel({ room, big = false, side = false }: LanJoinPanelPr
       </motion.div>
       {info.addresses.length > 1 && (
         <div className="lan-networks">
-          <p className="lan-networks-line">الجهاز متصل بأكثر من شبكة. اختر الشبكة التي عليها الجوالات:</p>
+          <p className="lan-networks-line">الجهاز متصل بأكتر من شبكة. اختار الشبكة اللي عليها الجوالات:</p>
           <div className="lan-pills">
             {info.addresses.map((a) => {
               const on = a === current;
