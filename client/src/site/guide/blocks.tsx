@@ -79,7 +79,7 @@ export function Note({ tone = 'turquoise', title, children }: NoteProps) {
   return (
     <div className="gd-note" style={{ borderColor: color, background: `color-mix(in srgb, ${color} 14%, transparent)` }}>
       {title ? (
-        <p className="gd-note-title" style={{ color }}>
+        <p className="gd-note-title" style={{ color: `color-mix(in srgb, ${color} 85%, #fff)` }}>
           {title}
         </p>
       ) : null}
@@ -112,7 +112,8 @@ export function Shot({ src, caption, tilt = 0 }: ShotProps) {
 
 export function Shots({ children }: { children?: ReactNode }) {
   return (
-    <div className="gd-shots">
+    // A strip that scrolls sideways: focusable, so the arrow keys scroll it too.
+    <div className="gd-shots" tabIndex={0} role="group" aria-label="صور من الشاشة">
       <div className="gd-shots-row">{children}</div>
     </div>
   );

@@ -1,0 +1,33 @@
+// Accessibility audit of the site's pages: the homes, each game's page, the guides, the information
+// pages and the suggestion page, on a phone and wide where the page changes with the width.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { newPhone, startStack, type Stack } from './helpers/browser';
+import { auditor } from './helpers/axe';
+
+let stack: Stack;
+const audit = auditor();
+
+beforeAll(async () => {
+  stack = await startStack();
+}, 180_000);
+
+afterAll(() => console.log(`a11y site: ${audit.count} screens audited`));
+
+const PAGES = ['/', '/g/bazloum', '/g/mafia', '/g/qoufal', '/g/sirwaj', '/g/dandoun', '/g/fintoul', '/guide', '/guide/mafia', '/guide/qoufal', '/guide/sirwaj', '/guide/dandoun', '/guide/fintoul', '/privacy', '/terms', '/about', '/suggest'];
+
+describe('site pages', () => {
+  for (const size of ['phone', 'wide'] as const) {
+    it(`pass the audit at ${size} width`, async () => {
+      const page = await newPhone({ stack, size });
+      page.setDefaultTimeout(10_000);
+      const failures: string[] = [];
+      for (const path of PAGES) {
+        await page.goto(path);
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(300);
+        await audit(page, `${path} (${size})`).catch((e) => failures.push(e.message));
+      }
+      expect(failures.join('\n\n')).toBe('');
+    }, 120_000);
+  }
+});

@@ -1,0 +1,95 @@
+// Accessibility audit of a page with axe-core (WCAG 2.1 A and AA rules) in the test's Chromium.
+//
+//   const audit = auditor();                        // one per test file: counts the screens audited
+//   await audit(page, 'home, phone');               // throws on any critical or serious violation
+//   await audit(page, 'big screen', { exclude: ['canvas.starfield'] });
+//   audit.count                                     // screens audited so far
+//
+// A failure names each rule and the selectors of its nodes; moderate and minor findings are printed.
+// The source of axe-core is injected into the page on each audit (a navigation drops it).
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Elements left out of every audit, each for one named reason. An entry is one element (a selector
+ * that matches it alone), never a whole screen.
+ */
+const EXCLUDED: string[] = [];
+
+export interface AuditOptions {
+  /** More elements left out on this screen only; give the reason beside each at the call. */
+  exclude?: string[];
+}
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; summary: string }[];
+}
+
+export interface Auditor {
+  (page: Page, screen: string, options?: AuditOptions): Promise<void>;
+  /** The screens audited so far. */
+  readonly count: number;
+  readonly screens: string[];
+}
+
+/** Waits (up to 3 s) for the page's finite animations to end: a card fading in reads as low contrast. */
+async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const finite = document.getAnimations().filter((a) => {
+      const timing = a.effect?.getComputedTiming();
+      return a.playState === 'running' && timing && Number.isFinite(timing.endTime as number);
+    });
+    await Promise.race([Promise.all(finite.map((a) => a.finished.catch(() => {}))), new Promise((r) => setTimeout(r, 3000))]);
+  });
+}
+
+async function runAxe(page: Page, exclude: string[]): Promise<Finding[]> {
+  await animationsDone(page);
+  const injected = await page.evaluate(() => typeof (window as any).axe === 'object');
+  if (!injected) await page.evaluate(AXE_SOURCE);
+  return page.evaluate(
+    async ({ tags, exclude }) => {
+      const axe = (window as any).axe;
+      const context = exclude.length ? { exclude: exclude.map((s: string) => [s]) } : document;
+      const result = await axe.run(context, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+      return result.violations.map((v: any) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n: any) => ({ target: n.target.map(String), summary: String(n.failureSummary ?? '').split('\n').slice(0, 3).join(' ') })),
+      }));
+    },
+    { tags: TAGS, exclude },
+  );
+}
+
+function describe(findings: Finding[]): string {
+  return findings
+    .map((f) => `  [${f.impact}] ${f.id}: ${f.help}\n${f.nodes.map((n) => `      ${n.target.join(' ')}  (${n.summary})`).join('\n')}`)
+    .join('\n');
+}
+
+/** An audit function for one test file. */
+export function auditor(): Auditor {
+  const screens: string[] = [];
+  const audit = async (page: Page, screen: string, options: AuditOptions = {}) => {
+    const findings = await runAxe(page, [...EXCLUDED, ...(options.exclude ?? [])]);
+    screens.push(screen);
+    const bad = findings.filter((f) => f.impact === 'critical' || f.impact === 'serious');
+    const mild = findings.filter((f) => !bad.includes(f));
+    if (mild.length) console.log(`a11y ${screen} (${page.url()}): moderate findings\n${describe(mild)}`);
+    if (bad.length) throw new Error(`a11y ${screen} (${page.url()}): critical or serious violations\n${describe(bad)}`);
+  };
+  Object.defineProperty(audit, 'count', { get: () => screens.length });
+  Object.defineProperty(audit, 'screens', { get: () => screens });
+  return audit as Auditor;
+}
