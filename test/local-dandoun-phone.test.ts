@@ -246,7 +246,8 @@ describe('one-device dandoun on a phone', () => {
     expect(rows).toHaveLength(3);
     await page.getByText('أشطر دندون').waitFor();
     await page.getByText('أسرع انكشاف').waitFor();
-    expect(await page.getByText(`${nameOf(last, r2.dandoun)} · انكشف مرة وحدة`).count()).toBe(1);
+    expect(r2.lap).toBe(1);
+    expect(await page.getByText(`${nameOf(last, r2.dandoun)} · انكشف من أول دورة`).count()).toBe(1);
     await page.getByText('الجولات:').waitFor();
     const history = await page.locator('.ld-history-row').allTextContents();
     expect(history.map((t, i) => t.includes(last.history[i].word) && t.includes(last.history[i].category))).toEqual([true, true, true]);

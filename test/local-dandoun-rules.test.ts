@@ -301,6 +301,31 @@ describe('ranking and awards', () => {
     ]);
   });
 
+  it('the quickest catch follows the lap of the catch, not the order of the players', () => {
+    // two rounds of open votes: the dandoun who comes first in the set-up is caught on lap 2,
+    // the other on the first vote; both then miss the word
+    let s = game(5, { vote: 'open', rounds: 2 });
+    const playRound = (lapsBeforeCatch: number) => {
+      s = toTalk(toAsk(s));
+      for (let lap = 1; lap < lapsBeforeCatch; lap++) s = toTalk(d.afterVerdict(d.decideOpenVote(s, other(s, s.dandoun)), seeded(lap)));
+      s = d.afterVerdict(d.decideOpenVote(s, s.dandoun));
+      s = d.afterPass(s);
+      s = d.pickChanceWord(s, (s.choices.indexOf(s.word) + 1) % s.choices.length);
+      expect(s).toMatchObject({ phase: 'result', outcome: 'caught' });
+    };
+    const index = (id: string) => s.players.findIndex((p) => p.id === id);
+    const first = s.dandoun;
+    const next = d.nextDandounRound({ ...s, history: [] }, seeded(3)).dandoun;
+    const firstIsEarlier = index(first) < index(next);
+    playRound(firstIsEarlier ? 2 : 1);
+    s = d.nextDandounRound(s, seeded(3));
+    expect(s.dandoun).toBe(next);
+    playRound(firstIsEarlier ? 1 : 2);
+    expect(s.history.map((r) => r.lap)).toEqual(firstIsEarlier ? [2, 1] : [1, 2]);
+    const quickest = d.dandounAwards(s).find((w) => w.icon === '🙈')!;
+    expect([quickest.who.id, quickest.note]).toEqual([s.history.find((r) => r.lap === 1)!.dandoun, 'انكشف من أول دورة']);
+  });
+
   it('only the ballots of a round’s last vote go into its history', () => {
     let s = toTalk(toAsk(game(5, { elimination: true })));
     const dd = s.dandoun;

@@ -3,7 +3,7 @@
 import { DANDOUN_CATEGORIES } from '../../../../shared/dandounWords';
 import { DANDOUN_POINTS } from '../../../../shared/dandounPoints';
 import { pickRandom, shuffled, type RandomSource } from '../../../../shared/mafiaRules';
-import { timesPhrase } from '../../core/numbers';
+import { formatNumber, timesPhrase } from '../../core/numbers';
 import type { LocalPlayerRow } from '../kit/rows';
 
 export { DANDOUN_POINTS };
@@ -64,6 +64,8 @@ export interface LocalDandounRound {
   accused: string | null;
   votes: Record<string, string>;
   out: string[];
+  /** The question lap the round ended on (absent in games saved before laps were kept). */
+  lap?: number;
 }
 
 export type LocalDandounPhase =
@@ -431,6 +433,7 @@ export function finishDandounRound(state: LocalDandounState, outcome: DandounOut
     accused: s.accused,
     votes: { ...s.votes },
     out: [...s.out],
+    lap: s.lap,
   });
   s.phase = 'result';
   return s;
@@ -447,13 +450,34 @@ export function dandounRanking(s: LocalDandounState): DandounRankRow[] {
   return rows;
 }
 
+const caughtRound = (r: LocalDandounRound, id: string) => r.dandoun === id && !isDandounWin(r.outcome);
+
 const AWARDS: readonly { icon: string; title: string; note: string; count: (r: LocalDandounRound, id: string) => boolean }[] = [
   { icon: '🎭', title: 'أشطر دندون', note: 'فلت أو عرف السالفة', count: (r, id) => r.dandoun === id && isDandounWin(r.outcome) },
   { icon: '🕵️', title: 'أشطر محقق', note: 'كشف الدندون', count: (r, id) => r.dandoun !== id && r.votes[id] === r.dandoun },
-  { icon: '🙈', title: 'أسرع انكشاف', note: 'انكشف', count: (r, id) => r.dandoun === id && !isDandounWin(r.outcome) },
 ];
 
-/** The three awards from the rounds played, each to the highest count (the earlier player on a tie). */
+/** The lap a round ended on; a round saved without one counts after every known lap. */
+const lapOf = (r: LocalDandounRound) => (typeof r.lap === 'number' && Number.isFinite(r.lap) && r.lap > 0 ? r.lap : Number.POSITIVE_INFINITY);
+
+/**
+ * The quickest catch: the dandoun caught on the earliest question lap; on equal laps the one
+ * caught more often, then the earlier player.
+ */
+function quickestCatch(s: LocalDandounState): DandounAward | null {
+  let best: { who: LocalDandounPlayer; lap: number; times: number } | null = null;
+  for (const p of s.players) {
+    const caught = s.history.filter((r) => caughtRound(r, p.id));
+    if (caught.length === 0) continue;
+    const lap = Math.min(...caught.map(lapOf));
+    if (!best || lap < best.lap || (lap === best.lap && caught.length > best.times)) best = { who: p, lap, times: caught.length };
+  }
+  if (!best) return null;
+  const note = best.lap === 1 ? 'انكشف من أول دورة' : Number.isFinite(best.lap) ? `انكشف بالدورة ${formatNumber(best.lap)}` : `انكشف ${timesPhrase(best.times)}`;
+  return { icon: '🙈', title: 'أسرع انكشاف', who: best.who, note };
+}
+
+/** The three awards from the rounds played, the first two to the highest count (the earlier player on a tie). */
 export function dandounAwards(s: LocalDandounState): DandounAward[] {
   const out: DandounAward[] = [];
   for (const award of AWARDS) {
@@ -468,5 +492,7 @@ export function dandounAwards(s: LocalDandounState): DandounAward[] {
     }
     if (best) out.push({ icon: award.icon, title: award.title, who: best, note: `${award.note} ${timesPhrase(bestCount)}` });
   }
+  const quickest = quickestCatch(s);
+  if (quickest) out.push(quickest);
   return out;
 }
