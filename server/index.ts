@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import express from 'express';
+import compression from 'compression';
 import { Server as SocketServer } from 'socket.io';
 import type { ViteDevServer } from 'vite';
 import { openDatabase, type Database } from './db/database';
@@ -19,6 +20,7 @@ import { SuggestionRepo } from './db/suggestions';
 import { ReportRepo } from './db/reports';
 import { installEarlyRoutes, installPublicRoutes, installRefusalAnswer, installSiteDocuments, isAppOrigin, realtimeOriginAllowed, withSeo } from './publicApi';
 import { keepRooms } from './roomStore';
+import { serveBuilt } from './builtFiles';
 import { isTrustedProxy } from './clientAddress';
 import { BOT_KEY, BotsConfig, runBots, type BotsRun } from './bots';
 import { adminRouter } from './admin/routes';
@@ -214,7 +216,8 @@ async function installClient(app: express.Express, httpServer: http.Server, o: R
     throw new StartupError('لم أجد نسخة مبنية من الواجهة. ابنِ الواجهة أولاً بالأمر: npm run build');
   }
   const html = fs.readFileSync(entry, 'utf8');
-  app.use(express.static(o.dist, { index: false, maxAge: '1h' }));
+  // Sent from the copies compressed at build time; content-hashed names are kept a year.
+  app.use(serveBuilt(o.dist));
   app.use((req, res, next) => {
     if (req.method !== 'GET') return next();
     res.set('Cache-Control', 'no-cache').type('html').send(withSeo(html, req.path));
@@ -285,6 +288,9 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerHa
 
     const app = express();
     app.disable('x-powered-by');
+    // Every dynamic text answer goes out compressed (brotli, else gzip) when the client takes it;
+    // the built client's files come compressed already and pass through untouched.
+    app.use(compression());
     // The HTTP layer's default error page carries a stack trace only in development.
     app.set('env', o.dev ? 'development' : 'production');
     // Behind the one reverse proxy we trust, the address it appended is the client's (never the

@@ -102,8 +102,12 @@ describe('dandoun roles and views', () => {
         expect(v).not.toHaveProperty('dandoun');
       }
       expect(dv(g, null).me).toBeNull();
+      // A seat that comes in mid-round watches it without the word, and plays from the next one.
       g.addPlayer(`late${round}`);
-      expect(dv(g, `late${round}`).me).toEqual({ dandoun: false, word, out: false });
+      expect(dv(g, `late${round}`).me).toBeNull();
+      expect(JSON.stringify(dv(g, `late${round}`))).not.toContain(word);
+      expect(code(() => g.act(`late${round}`, 'claim', {}))).toBe('NOT_IN_GAME');
+      if (round > 1) expect(g.players.has(`late${round - 1}`)).toBe(true);
       g.act(g.dandoun!, 'claim', {});
       expect(dv(g, innocents(g)[0]).dandoun).toBe(g.dandoun);
       expect(dv(g, null).choices).toHaveLength(12);

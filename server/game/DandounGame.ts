@@ -30,6 +30,8 @@ export const POINTS = DANDOUN_POINTS;
 
 const SKIPPABLE = ['intro', 'roles', 'speak', 'ask', 'answer', 'discuss', 'verdict', 'result'];
 const TURN_PHASES = ['ask', 'answer', 'speak'];
+/** The phases of a round in play: the word is out and the roles are dealt. */
+const ROUND_PHASES = ['intro', 'roles', 'speak', 'ask', 'answer', 'discuss', 'vote', 'verdict', 'chance'];
 const CLAIM_PHASES = ['roles', 'speak', 'ask', 'answer', 'discuss'];
 const SYS_NO_QUESTION = 'ما لحق يسأل';
 const SYS_NO_ANSWER = 'سكت وما جاوب 🤐';
@@ -115,6 +117,8 @@ export class DandounGame extends PhasedGame {
   schedule: Pair[] = [];
   turnsDone = 0;
   out = new Set<PlayerId>();
+  /** Seats that came in during a round: they watch it, without the word, and play from the next. */
+  waiting = new Set<PlayerId>();
   laps = 0;
   continuing = false;
 
@@ -249,13 +253,17 @@ export class DandounGame extends PhasedGame {
   }
 
   addPlayer(pid: PlayerId): void {
-    if (this.players.has(pid)) return;
-    this.players.add(pid);
-    this.scores.set(pid, 0);
+    if (this.players.has(pid) || this.waiting.has(pid)) return;
+    if (ROUND_PHASES.includes(this.phase)) this.waiting.add(pid);
+    else {
+      this.players.add(pid);
+      this.scores.set(pid, 0);
+    }
     this.onChange();
   }
 
   removePlayer(pid: PlayerId): void {
+    if (this.waiting.delete(pid)) return this.changed();
     if (!this.players.has(pid)) return;
     this.players.delete(pid);
     this.scores.delete(pid);
@@ -280,6 +288,11 @@ export class DandounGame extends PhasedGame {
   #nextRound(): void {
     this.round++;
     if (this.round > this.rounds) return this.setPhase('final', 0);
+    for (const pid of this.waiting) {
+      this.players.add(pid);
+      this.scores.set(pid, 0);
+    }
+    this.waiting.clear();
     const live = this.connected();
     const pool = shuffled(live.length > 0 ? live : [...this.players]);
     if (pool.length === 0) return this.setPhase('final', 0);

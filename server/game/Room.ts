@@ -2,6 +2,7 @@
 // votes, the lobby settings of every kind and at most one game engine. A room never talks to
 // sockets; every operation either completes or throws a RoomError before changing anything.
 import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import unhomoglyph from 'unhomoglyph';
 import { RoomError } from './errors';
 import { shuffled, type Engine, type PlayerId } from './Phased';
 import { engineFor, type EngineEntry, type EngineOptions } from './engines';
@@ -59,6 +60,8 @@ export const TEAM_CHOICES = [0, 2, 3, 4] as const;
 export const SIRWAJ_TEAM_NAMES = ['حمام الرمّان', 'حمام الفستق'] as const;
 export const TEAM_NAME_MAX = 20;
 export const DEVICE_ID = /^[A-Za-z0-9_-]{8,40}$/;
+/** In a full lobby, a seat away this long gives its place to a newcomer. */
+export const AWAY_GIVES_PLACE_MS = 60_000;
 /** The used-word memory of sirwaj boards is emptied once it grows past this. */
 const SIRWAJ_USED_MAX = 300;
 
@@ -198,8 +201,23 @@ export function hasVisible(name: string): boolean {
   return VISIBLE.test(name);
 }
 
-/** What names are compared on (taken, banned, reclaimed): lower-cased, invisible characters out. */
+// Every format character, the joiners included: for telling names apart they show nothing.
+const FORMAT = /\p{Cf}/gu;
+const MARKS = /\p{M}/gu;
+
+/**
+ * What names are compared on (taken, banned, reclaimed): the look of the name, so that two names
+ * that read the same on a screen clash. Compatibility forms folded, format characters out,
+ * lower-cased, every letter replaced by the one it is confused with (the Unicode confusables
+ * table), accents and vowel marks dropped. Arabic letters and Latin ones stay apart.
+ */
 export function nameKey(name: string): string {
+  const plain = lowerName(name.normalize('NFKC').replace(FORMAT, '')).normalize('NFD');
+  return lowerName(unhomoglyph(plain).normalize('NFD').replace(MARKS, '')).replace(SPACES, ' ').trim();
+}
+
+/** The name key of earlier versions, for bans kept in a room snapshot made before the change. */
+function plainKey(name: string): string {
   return lowerName(name.replace(INVISIBLE, '')).replace(SPACES, ' ').trim();
 }
 
@@ -259,6 +277,8 @@ export class Room {
   statsGameId: number | null = null;
   maxPlayers = DEFAULT_MAX_PLAYERS;
   kickVotes = new Map<string, Set<string>>();
+  /** When each away seat went away (seats restored away have no entry). */
+  readonly #awaySince = new Map<string, number>();
 
   // Set by the registry, the socket layer and the snapshot restore.
   id = '';
@@ -352,22 +372,36 @@ export class Room {
     if (!name || !hasVisible(name)) throw new RoomError('NAME_EMPTY');
     const deviceId = typeof device === 'string' && DEVICE_ID.test(device) ? device : null;
     const key = nameKey(name);
-    if ((deviceId && this.banned.has(`d:${deviceId}`)) || this.banned.has(`n:${key}`)) throw new RoomError('BANNED');
+    const banned = this.banned.has(`n:${key}`) || this.banned.has(`n:${plainKey(name)}`);
+    if ((deviceId && this.banned.has(`d:${deviceId}`)) || banned) throw new RoomError('BANNED');
     if (codePoints(name) > NAME_MAX) throw new RoomError('NAME_TOO_LONG');
 
     for (const seat of this.players.values()) {
       if (nameKey(seat.name) !== key) continue;
       if (seat.socketId) throw new RoomError('NAME_TAKEN');
-      // Anyone can type a name seen in the public list; there the seat only goes back to its own phone.
-      if (this.visibility === 'public' && (!deviceId || seat.device !== deviceId)) throw new RoomError('NAME_TAKEN');
+      // From the seat's own phone an away seat goes back at any time. From another phone, only in
+      // a private room's lobby: anyone can type a name seen in the public list, and during a game
+      // the seat holds a secret role.
+      const own = deviceId !== null && seat.device === deviceId;
+      if (!own && (this.visibility === 'public' || this.game)) throw new RoomError('NAME_TAKEN');
       // An away seat of the same name is taken back: new token, same place in the game.
       seat.socketId = socketId;
       seat.token = newToken();
       if (deviceId) seat.device = deviceId;
+      this.#awaySince.delete(seat.id);
       return seat;
     }
 
-    if (this.players.size >= this.maxPlayers) throw new RoomError('ROOM_FULL');
+    // One phone, one seat: under another name it would be a second player from the same hand.
+    const mine = deviceId ? [...this.players.values()].find((p) => p.device === deviceId) : undefined;
+    if (mine) throw new RoomError('ALREADY_SEATED');
+
+    if (this.players.size >= this.maxPlayers) {
+      // A lobby is not held by seats left behind: the one away longest, a minute or more, gives way.
+      const stale = this.game ? undefined : this.#longestAway(Date.now() - AWAY_GIVES_PLACE_MS);
+      if (!stale) throw new RoomError('ROOM_FULL');
+      this.remove(stale.id);
+    }
     const wanted = color === null || color === undefined || color === '' ? null : color;
     const taken = new Set([...this.players.values()].map((p) => p.color));
     if (wanted !== null && taken.has(wanted as string)) throw new RoomError('COLOR_TAKEN');
@@ -396,6 +430,26 @@ export class Room {
     return seat;
   }
 
+  /** Since when a seat is away: its last going away, or for a seat restored away, the restore. */
+  awaySince(seat: PlayerRecord): number | null {
+    if (seat.socketId) return null;
+    return this.#awaySince.get(seat.id) ?? this.restoredAt ?? seat.joinedAt;
+  }
+
+  /** The seat away longest, when it has been away since `before` or earlier. */
+  #longestAway(before: number): PlayerRecord | undefined {
+    let best: PlayerRecord | undefined;
+    let bestAt = Infinity;
+    for (const seat of this.#ordered()) {
+      const at = this.awaySince(seat);
+      if (at !== null && at <= before && at < bestAt) {
+        best = seat;
+        bestAt = at;
+      }
+    }
+    return best;
+  }
+
   ban(seat: PlayerRecord): void {
     if (seat.device) this.banned.add(`d:${seat.device}`);
     this.banned.add(`n:${nameKey(seat.name)}`);
@@ -406,6 +460,7 @@ export class Room {
     for (const seat of this.players.values()) {
       if (sameSecret(seat.token, token)) {
         seat.socketId = socketId;
+        this.#awaySince.delete(seat.id);
         return seat;
       }
     }
@@ -416,6 +471,7 @@ export class Room {
     for (const seat of this.players.values()) {
       if (seat.socketId !== socketId) continue;
       seat.socketId = null;
+      this.#awaySince.set(seat.id, Date.now());
       this.game?.check();
       return seat;
     }
@@ -426,6 +482,7 @@ export class Room {
     const seat = this.players.get(id);
     if (!seat) return null;
     this.players.delete(id);
+    this.#awaySince.delete(id);
     this.kickVotes.delete(id);
     for (const voters of this.kickVotes.values()) voters.delete(id);
     this.game?.removePlayer(id);

@@ -20,6 +20,7 @@ export const JOIN_ERRORS: Readonly<Record<string, string>> = Object.freeze({
   NAME_EMPTY: 'اكتب اسمك أولاً',
   NAME_TOO_LONG: `الاسم طويل، خليه ${formatNumber(16)} حرف أو أقل`,
   NAME_TAKEN: 'هالاسم مأخوذ، جرّب غيره',
+  ALREADY_SEATED: 'إنت باللعبة من هالجهاز باسم تاني، ادخل بنفس الاسم',
   ROOM_FULL: 'اللعبة مليانة، ما في محل',
   COLOR_TAKEN: 'حدا سبقك على هاللون، اختار غيره',
   ROOM_NOT_FOUND: 'ما لقينا هاللعبة، يمكن خلصت أو الرابط غلط',
