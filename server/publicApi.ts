@@ -239,7 +239,9 @@ export function installEarlyRoutes(app: Express, deps: EarlyDeps): void {
   });
 
   app.post('/api/lan', express.json(), (req, res) => {
-    if (!isLocalRequest(req)) return refuse(res, 403, 'LOCAL_ONLY');
+    if (!isLocalRequest(req, { shell: true })) return refuse(res, 403, 'LOCAL_ONLY');
+    // A form or a plain-text post goes out from any page without a preflight: only JSON counts.
+    if (!req.is('application/json')) return refuse(res, 415, 'JSON_ONLY');
     setReportedLan(bodyOf(req).list);
     res.json({ ok: true });
   });

@@ -75,7 +75,7 @@ async function call(admin: Admin, route: string, body?: unknown, headers: Record
     headers: { 'content-type': 'application/json', ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const cookie = res.headers.get('set-cookie');
+  const cookie = res.headers.getSetCookie()[0] ?? null;
   return { status: res.status, body: await res.json(), cookie, session: cookie?.split(';')[0] ?? '' };
 }
 
@@ -188,7 +188,10 @@ describe('signing in', () => {
 });
 
 describe('helpers', () => {
-  const req = (remoteAddress: string | undefined, headers: Record<string, string> = {}) => ({ headers, socket: { remoteAddress } });
+  const req = (remoteAddress: string | undefined, headers: Record<string, string> = {}) => ({
+    headers: { host: 'localhost:3000', ...headers },
+    socket: { remoteAddress },
+  });
 
   it('tells a request from this machine from every other', () => {
     const own = [...ownAddresses()].find((a) => a !== '127.0.0.1' && a !== '::1') ?? '127.0.0.1';
@@ -203,8 +206,12 @@ describe('helpers', () => {
         req(undefined),
         req('127.0.0.1', { 'x-forwarded-for': '127.0.0.1' }),
         req('127.0.0.1', { forwarded: 'for=127.0.0.1' }),
+        req('127.0.0.1', { host: '[::1]:3000', origin: 'http://[::1]:3000' }),
+        req('127.0.0.1', { host: 'rebind.test:3000' }),
+        req('127.0.0.1', { origin: 'http://rebind.test:3000' }),
+        req('127.0.0.1', { origin: 'capacitor://localhost' }),
       ].map((r) => isLocalRequest(r)),
-    ).toEqual([true, true, true, true, false, false, false, false]);
+    ).toEqual([true, true, true, true, false, false, false, false, true, false, false, false]);
   });
 
   it('reads cookies and checks records strictly', async () => {

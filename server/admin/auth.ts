@@ -2,7 +2,7 @@
 // scrypt record in the settings table; sessions and failed logins live in memory, so a restart
 // signs everybody out. The first password is set from this machine, or through the operator's
 // set-up token file on a public host.
-import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { createHash, createHmac, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -27,6 +27,14 @@ export const SETUP_TOKEN_MIN = 16;
 export const FAIL_KEYS_MAX = 5000;
 /** Failed (or still running) sign-ins a minute across all visitors; past it every sign-in waits. */
 export const SERVER_FAILS_PER_MINUTE = 30;
+/**
+ * A browser that signed in once carries this signed cookie: its sign-ins are limited by their own
+ * count alone, so strangers filling the server-wide ceiling cannot keep the admin out.
+ */
+export const DEVICE_COOKIE = 'bazloum_admin_device';
+export const DEVICE_TTL_MS = 180 * 24 * 60 * 60 * 1000;
+/** The settings row holding the key that signs device cookies. */
+export const DEVICE_KEY = 'admin_device_key';
 
 // One fixed set for every record (records do not carry them): changing it invalidates passwords.
 const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 } as const;
@@ -45,7 +53,7 @@ export interface AuthRequest {
 
 /** The part of an HTTP response a session needs. */
 export interface AuthResponse {
-  setHeader(name: string, value: string): unknown;
+  setHeader(name: string, value: string | string[]): unknown;
 }
 
 export interface AdminStatus {
@@ -109,14 +117,37 @@ export function ownAddresses(): Set<string> {
   return own;
 }
 
+// The names this machine answers to on its own: a page under any other name that reaches the
+// loopback (a name re-pointed at 127.0.0.1) is somebody else's page.
+const LOCAL_HOST = /^(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/i;
+// The Android shell's own pages: no web site can send this origin.
+const SHELL_ORIGIN = /^(?:capacitor|ionic):\/\/localhost$/;
+
+/**
+ * The request was addressed to this machine by a local name (Host "localhost", "127.0.0.1" or
+ * "[::1]", with its port), and a page that sent it was served under that same name. With
+ * `shell`, the Android shell's own pages may send it too.
+ */
+export function isLocallyAddressed(headers: IncomingHttpHeaders, { shell = false }: { shell?: boolean } = {}): boolean {
+  const host = headers.host;
+  if (typeof host !== 'string' || !LOCAL_HOST.test(host)) return false;
+  const origin = headers.origin;
+  if (origin === undefined) return true;
+  if (typeof origin !== 'string') return false;
+  if (shell && SHELL_ORIGIN.test(origin)) return true;
+  const own = host.toLowerCase();
+  return origin.toLowerCase() === `http://${own}` || origin.toLowerCase() === `https://${own}`;
+}
+
 /**
  * The request started on this machine: its connection's peer is one of our own addresses, no
- * proxy handled it, and the server is not deployed behind one (`PUBLIC_URL`), where a local
- * proxy makes every visitor look local.
+ * proxy handled it, the server is not deployed behind one (`PUBLIC_URL`), where a local proxy
+ * makes every visitor look local, and it was addressed by a local name from a local page.
  */
-export function isLocalRequest(request: AuthRequest): boolean {
+export function isLocalRequest(request: AuthRequest, options: { shell?: boolean } = {}): boolean {
   if (trustsProxy()) return false;
   if (FORWARDING_HEADERS.some((h) => request.headers[h] !== undefined)) return false;
+  if (!isLocallyAddressed(request.headers, options)) return false;
   const peer = request.socket?.remoteAddress;
   if (!peer) return false;
   return ownAddresses().has(peer.replace(/^::ffff:/i, ''));
@@ -137,6 +168,10 @@ export function setupTokenValid(token: unknown, file: string = SETUP_TOKEN_FILE)
 
 function sessionCookie(value: string, maxAge: number, secure: boolean): string {
   return `${COOKIE}=${value}; HttpOnly; SameSite=Strict; Path=/; Max-Age=${maxAge}${secure ? '; Secure' : ''}`;
+}
+
+function deviceCookie(value: string, secure: boolean): string {
+  return `${DEVICE_COOKIE}=${value}; HttpOnly; SameSite=Strict; Path=/api/admin; Max-Age=${DEVICE_TTL_MS / 1000}${secure ? '; Secure' : ''}`;
 }
 
 function overHttps(request: AuthRequest): boolean {
@@ -211,18 +246,19 @@ export class AdminAuth {
    * Admits one sign-in or refuses it; the returned `settle` ends it as a failure or a success.
    * An attempt in flight counts as a failure already, so parallel guesses cannot pass the limits.
    */
-  #throttle(request: AuthRequest): (failed: boolean) => void {
-    const key = failKey(request);
+  #throttle(request: AuthRequest, device: string | null): (failed: boolean) => void {
+    // A known browser is counted by its own cookie, and stays out of the server-wide ceiling.
+    const key = device ? `device:${device}` : failKey(request);
     const now = this.#now();
     const entry = this.#fails.get(key);
     const pending = this.#pending.get(key) ?? 0;
     const past = entry && entry.resetAt > now ? entry.count : 0;
     this.#recent = this.#recent.filter((t) => now - t < 60000);
-    if (past + pending >= MAX_FAILS || this.#recent.length >= SERVER_FAILS_PER_MINUTE) {
+    if (past + pending >= MAX_FAILS || (!device && this.#recent.length >= SERVER_FAILS_PER_MINUTE)) {
       throw new DataError('TOO_MANY_ATTEMPTS', {}, 429);
     }
     const slot = now;
-    this.#recent.push(slot);
+    if (!device) this.#recent.push(slot);
     this.#pending.set(key, pending + 1);
     return (failed) => {
       const left = (this.#pending.get(key) ?? 1) - 1;
@@ -251,12 +287,47 @@ export class AdminAuth {
     if (this.#fails.size >= FAIL_KEYS_MAX) this.#fails.clear();
   }
 
+  /** The key that signs device cookies, made on first use and kept with the password. */
+  #deviceKey(): Buffer {
+    const row = this.#db.get<{ value: unknown }>(`SELECT value FROM settings WHERE key = ?`, [DEVICE_KEY]);
+    const stored = row ? Buffer.from(String(row.value), 'base64') : null;
+    if (stored && stored.length >= 32) return stored;
+    const key = randomBytes(32);
+    this.#db.transaction(() =>
+      this.#db.run(`INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value`, [
+        DEVICE_KEY,
+        key.toString('base64'),
+      ]),
+    );
+    return key;
+  }
+
+  #sign(id: string): string {
+    return createHmac('sha256', this.#deviceKey()).update(id).digest('base64url');
+  }
+
+  /** The id of the signed-in-before browser the request comes from, or null (no cookie, or a forged one). */
+  #deviceOf(request: AuthRequest): string | null {
+    const raw = readCookie(request, DEVICE_COOKIE);
+    if (!raw) return null;
+    const [id, mac, ...rest] = raw.split('.');
+    if (!id || !mac || rest.length || !/^[A-Za-z0-9_-]{16,64}$/.test(id)) return null;
+    const given = Buffer.from(mac);
+    const expected = Buffer.from(this.#sign(id));
+    return given.length === expected.length && timingSafeEqual(given, expected) ? id : null;
+  }
+
   #startSession(request: AuthRequest, response: AuthResponse): void {
     const now = this.#now();
     for (const [key, expires] of this.#sessions) if (expires <= now) this.#sessions.delete(key);
     const token = randomBytes(SESSION_BYTES).toString('base64url');
     this.#sessions.set(digest(token), now + SESSION_TTL_MS);
-    response.setHeader('Set-Cookie', sessionCookie(token, SESSION_TTL_MS / 1000, overHttps(request)));
+    const secure = overHttps(request);
+    const device = this.#deviceOf(request) ?? randomBytes(18).toString('base64url');
+    response.setHeader('Set-Cookie', [
+      sessionCookie(token, SESSION_TTL_MS / 1000, secure),
+      deviceCookie(`${device}.${this.#sign(device)}`, secure),
+    ]);
   }
 
   authenticated(request: AuthRequest): boolean {
@@ -297,7 +368,7 @@ export class AdminAuth {
   async login(request: AuthRequest, response: AuthResponse, password: unknown): Promise<void> {
     const record = this.#record();
     if (record === null) throw new DataError('NOT_SET_UP', {}, 409);
-    const settle = this.#throttle(request);
+    const settle = this.#throttle(request, this.#deviceOf(request));
     let right = false;
     try {
       right = typeof password === 'string' && (await verifyPassword(password, record));
