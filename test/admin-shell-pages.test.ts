@@ -125,7 +125,7 @@ describe('no connection', () => {
     await page.goto('/admin');
     await page.getByRole('alert').filter({ hasText: 'ما في اتصال بالخادم. تأكد إنه شغّال.' }).waitFor();
     refuse = false;
-    await page.getByRole('button', { name: 'جرّب مرة ثانية' }).click();
+    await page.getByRole('button', { name: 'جرّب مرة تانية' }).click();
     await page.getByRole('button', { name: 'دخول' }).waitFor();
     await page.context().close();
   });

@@ -65,7 +65,7 @@ afterEach(cleanup);
 describe('role line', () => {
   it.each([
     ['the owner in control', { canControl: true, me: 'p1', ownerId: 'p1' }, 'صاحب اللعبة'],
-    ['a player leading while the owner is away', { canControl: true, me: 'p2', ownerId: 'p1' }, 'قائد الجلسة'],
+    ['a player leading while the owner is away', { canControl: true, me: 'p2', ownerId: 'p1' }, 'القائد'],
     ['a player', { canControl: false, me: 'p2', ownerId: 'p1' }, 'لاعب'],
     ['the owner without control', { canControl: false, me: 'p1', ownerId: 'p1' }, 'لاعب'],
   ])('%s', (_label, state, text) => {
@@ -154,7 +154,7 @@ describe('player limit', () => {
     expect(wire.calls).toEqual([{ event: 'game:settings', payload: { maxPlayers: 5 } }]);
     expect(chip('٨').getAttribute('aria-pressed')).toBe('true');
     expect(chip('٥').getAttribute('aria-pressed')).toBe('false');
-    expect(screen.getByRole('alert').textContent).toBe('بس قائد الجلسة بيقدر يعمل هيك');
+    expect(screen.getByRole('alert').textContent).toBe('بس القائد بيقدر يعمل هيك');
   });
 
   it('shows the others a plain line', () => {

@@ -81,7 +81,7 @@ describe('the waiting room', () => {
 
   it("passes the lead to the next player when the owner's page closes", async () => {
     await owner.context().close();
-    await role(rami, 'قائد الجلسة').waitFor();
+    await role(rami, 'القائد').waitFor();
     // Two of three are connected: the start shows its hint and cannot be pressed.
     const start = rami.getByRole('button', { name: 'لازم ٣ لاعبين على الأقل' });
     await start.waitFor();

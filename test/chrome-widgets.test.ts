@@ -72,12 +72,14 @@ function view(fields: Partial<RoomView> & Record<string, unknown> = {}) {
 describe('TimerBar', () => {
   // Paused views stand still, so the edge can be read exactly.
   it.each([
-    [10_000, '١٠', true],
-    [10_001, '١١', false],
-    [3_500, '٤', true],
-  ])('with %i ms left it reads %s, urgent %s', (endsIn, text, urgent) => {
+    [10_000, '١٠', true, 'باقي ١٠ ثواني'],
+    [10_001, '١١', false, 'باقي ١١ ثانية'],
+    [3_500, '٤', true, 'باقي ٤ ثواني'],
+    [2_000, '٢', true, 'باقي ثانيتين'],
+    [1_000, '١', true, 'باقي ثانية وحدة'],
+  ])('with %i ms left it reads %s, urgent %s', (endsIn, text, urgent, label) => {
     render(h(chrome.TimerBar, { state: view({ paused: true, timer: { endsIn, duration: 30_000 } }) }));
-    const timer = screen.getByRole('timer', { name: `باقي ${text} ثانية` });
+    const timer = screen.getByRole('timer', { name: label });
     expect(timer.textContent).toBe(text);
     expect(timer.hasAttribute('data-urgent')).toBe(urgent);
     const fill = timer.querySelector<HTMLElement>('.ch-timer-fill')!;

@@ -5,20 +5,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { GAME_ERRORS, JOIN_ERRORS, gameErrorText, joinErrorText, playerName, playerNames } from '../client/src/core/errors';
-import {
-  categoriesPhrase,
-  firstGrapheme,
-  formatNumber,
-  gamesPhrase,
-  playersPhrase,
-  pointsPhrase,
-  questionsPhrase,
-  timesPhrase,
-} from '../client/src/core/numbers';
+import * as n from '../client/src/core/numbers';
+import { firstGrapheme, formatNumber } from '../client/src/core/numbers';
 import { PRIVATE_LAN_ORIGIN, parseLanHost, parseRoomRef, parseShortCode } from '../client/src/core/parse';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const UNKNOWN = 'صار خطأ، جرّب مرة ثانية';
+const UNKNOWN = 'صار خطأ، جرّب مرة تانية';
 
 describe('refusal texts', () => {
   it.each([
@@ -32,7 +24,7 @@ describe('refusal texts', () => {
     ['CLUE_ON_BOARD with a word', { error: 'CLUE_ON_BOARD', word: 'قمر' }, 'ممنوع! بتشبه «قمر» اللي عالشبكة'],
     ['CLUE_ON_BOARD without', { error: 'CLUE_ON_BOARD' }, 'ممنوع تلمّح بكلمة من الشبكة'],
     ['NOT_ENOUGH_PLAYERS min 3', { error: 'NOT_ENOUGH_PLAYERS', min: 3 }, 'لازم ٣ لاعبين متصلين على الأقل'],
-    ['TIMEOUT', { error: 'TIMEOUT' }, 'الشبكة بطيئة، جرّب مرة ثانية'],
+    ['TIMEOUT', { error: 'TIMEOUT' }, 'الشبكة بطيئة، جرّب مرة تانية'],
     ['a code no table lists', { error: 'SOMETHING_NEW' }, UNKNOWN],
     ['no reply at all', undefined, UNKNOWN],
     ['a code that is an object key', { error: 'constructor' }, UNKNOWN],
@@ -131,22 +123,37 @@ describe('numbers and count phrases', () => {
     expect(formatNumber(n)).toBe(text);
   });
 
+  // Every count phrase at 0, 1, 2, 3, 10, 11 and 100: its own words for none, one and two, the
+  // plural up to ten, the singular from eleven on.
+  const AT = [0, 1, 2, 3, 10, 11, 100] as const;
+  const COUNTS: [name: string, phrase: (n: number) => string, forms: readonly string[]][] = [
+    ['players', n.playersPhrase, ['ما في حدا', 'لاعب واحد', 'لاعبَين', '٣ لاعبين', '١٠ لاعبين', '١١ لاعب', '١٠٠ لاعب']],
+    ['questions', n.questionsPhrase, ['ولا سؤال', 'سؤال واحد', 'سؤالين', '٣ أسئلة', '١٠ أسئلة', '١١ سؤال', '١٠٠ سؤال']],
+    ['categories', n.categoriesPhrase, ['ولا فئة', 'فئة وحدة', 'فئتين', '٣ فئات', '١٠ فئات', '١١ فئة', '١٠٠ فئة']],
+    ['points', n.pointsPhrase, ['ولا نقطة', 'نقطة وحدة', 'نقطتين', '٣ نقاط', '١٠ نقاط', '١١ نقطة', '١٠٠ نقطة']],
+    ['times', n.timesPhrase, ['٠ مرات', 'مرة وحدة', 'مرتين', '٣ مرات', '١٠ مرات', '١١ مرة', '١٠٠ مرة']],
+    ['games', n.gamesPhrase, ['ولا لعبة', 'لعبة وحدة', 'لعبتين', '٣ ألعاب', '١٠ ألعاب', '١١ لعبة', '١٠٠ لعبة']],
+    ['rounds', n.roundsPhrase, ['ولا جولة', 'جولة وحدة', 'جولتين', '٣ جولات', '١٠ جولات', '١١ جولة', '١٠٠ جولة']],
+    ['teams', n.teamsPhrase, ['ولا فريق', 'فريق واحد', 'فريقين', '٣ فرق', '١٠ فرق', '١١ فريق', '١٠٠ فريق']],
+    ['stories', n.storiesPhrase, ['ولا حكاية', 'حكاية وحدة', 'حكايتين', '٣ حكايات', '١٠ حكايات', '١١ حكاية', '١٠٠ حكاية']],
+    ['lines', n.linesPhrase, ['ولا سطر', 'سطر واحد', 'سطرين', '٣ سطور', '١٠ سطور', '١١ سطر', '١٠٠ سطر']],
+    ['seconds', n.secondsPhrase, ['ولا ثانية', 'ثانية وحدة', 'ثانيتين', '٣ ثواني', '١٠ ثواني', '١١ ثانية', '١٠٠ ثانية']],
+    ['connected players', n.connectedPlayersPhrase, ['ولا لاعب متصل', 'لاعب واحد متصل', 'لاعبَين متصلين', '٣ لاعبين متصلين', '١٠ لاعبين متصلين', '١١ لاعب متصل', '١٠٠ لاعب متصل']],
+    ['believers', n.believersPhrase, ['ما حدا صدّق', 'واحد صدّق', 'اتنين صدّقوا', '٣ صدّقوا', '١٠ صدّقوا', '١١ صدّقوا', '١٠٠ صدّقوا']],
+    ['vote requests', n.askedPhrase, ['ما حدا طلب', 'واحد طلب', 'اتنين طلبوا', '٣ طلبوا', '١٠ طلبوا', '١١ طلبوا', '١٠٠ طلبوا']],
+    ['mafia', n.mafiaPhrase, ['ولا مافيا', 'واحد مافيا', 'اتنين مافيا', '٣ مافيا', '١٠ مافيا', '١١ مافيا', '١٠٠ مافيا']],
+    ['citizens', n.citizensPhrase, ['ولا حدا من الأهالي', 'واحد من الأهالي', 'اتنين من الأهالي', '٣ من الأهالي', '١٠ من الأهالي', '١١ من الأهالي', '١٠٠ من الأهالي']],
+  ];
+  it.each(COUNTS)('%s counted at 0, 1, 2, 3, 10, 11 and 100', (_name, phrase, forms) => {
+    expect(AT.map((count) => phrase(count))).toEqual(forms);
+  });
+
   it.each([
-    [questionsPhrase, 0, 'ولا سؤال'],
-    [questionsPhrase, 10, '١٠ أسئلة'],
-    [questionsPhrase, 11, '١١ سؤال'],
-    [timesPhrase, 0, '٠ مرات'],
-    [timesPhrase, 1, 'مرة وحدة'],
-    [playersPhrase, 2, 'لاعبَين'],
-    [playersPhrase, 25, '٢٥ لاعبين'],
-    [playersPhrase, 0, 'ما في حدا'],
-    [categoriesPhrase, 3, '٣ فئات'],
-    [pointsPhrase, 12, '١٢ نقطة'],
-    [gamesPhrase, 1, 'لعبة وحدة'],
-    [pointsPhrase, -1, `${formatNumber(-1)} نقاط`],
-    [pointsPhrase, 10.5, `${formatNumber(10.5)} نقطة`],
-  ])('%o of %s', (phrase, n, text) => {
-    expect(phrase(n)).toBe(text);
+    [n.pointsPhrase, -1, `${formatNumber(-1)} نقاط`],
+    [n.pointsPhrase, 10.5, `${formatNumber(10.5)} نقطة`],
+    [n.playersPhrase, 1250, `${formatNumber(1250)} لاعب`],
+  ])('%o of %s', (phrase, count, text) => {
+    expect(phrase(count)).toBe(text);
   });
 
   it.each([

@@ -57,12 +57,12 @@ describe('name field', () => {
   });
 
   it('shows the error in place of the counter and marks the field', () => {
-    mount({ error: 'اكتب اسمك أولاً' });
+    mount({ error: 'اكتب اسمك أول' });
     const input = screen.getByRole('textbox');
     expect(input.getAttribute('aria-invalid')).toBe('true');
-    expect(screen.getByRole('alert').textContent).toBe('اكتب اسمك أولاً');
+    expect(screen.getByRole('alert').textContent).toBe('اكتب اسمك أول');
     expect(screen.queryByText(/\/ ١٦/)).toBeNull();
-    expect(document.getElementById(input.getAttribute('aria-describedby')!)!.textContent).toBe('اكتب اسمك أولاً');
+    expect(document.getElementById(input.getAttribute('aria-describedby')!)!.textContent).toBe('اكتب اسمك أول');
   });
 
   it('adds the hint about the picture in the compact form, the counter kept apart from it', () => {

@@ -9,7 +9,7 @@ import { connect, newPhone, request, shot, startStack, type Stack } from './help
 
 const TEXTS = {
   missing: 'ما لقينا هاللعبة، يمكن خلصت أو الرابط غلط',
-  nameEmpty: 'اكتب اسمك أولاً',
+  nameEmpty: 'اكتب اسمك أول',
   banned: 'انطردت من هاللعبة بسبب المسبات، وما فيك ترجع لإلها 🚫',
   kickedLine: 'صاحب اللعبة طلّعك. فيك ترجع تدخل.',
   votedLine: 'اللاعبين صوّتوا وطلّعوك من اللعبة. فيك ترجع تدخل.',

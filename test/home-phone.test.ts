@@ -158,7 +158,7 @@ describe('creating a room', () => {
     try {
       const sent = Date.now();
       await create.getByRole('button', { name: 'يلّا نبلّش' }).click();
-      await create.getByText('الشبكة بطيئة، جرّب مرة ثانية').waitFor({ timeout: 8000 });
+      await create.getByText('الشبكة بطيئة، جرّب مرة تانية').waitFor({ timeout: 8000 });
       expect(Date.now() - sent).toBeLessThan(7500);
       expect(await create.getByPlaceholder('مثلاً: أبو صطيف').inputValue()).toBe('ليلى');
       await create.getByRole('button', { name: 'سكّر' }).click();

@@ -221,12 +221,12 @@ describe('mafia on two phones and three bots', () => {
     await untilPhase(roomId, 'day');
     for (const p of [a, b]) {
       const page = p.page!;
-      await page.getByText('التصويت بيبلّش لما يطلبه ٣ أو يخلص الوقت (٠ طلبوا)').waitFor();
+      await page.getByText('التصويت بيبلّش لما يطلبه ٣ أو يخلص الوقت (ما حدا طلب)').waitFor();
     }
     await snap(pb, 'mafia-day-360');
     await b.page!.getByRole('button', { name: 'خلّصنا حكي، يلّا نصوّت' }).click();
     await b.page!.getByRole('button', { name: 'لا، بعد بدنا نحكي' }).waitFor();
-    await a.page!.getByText('(١ طلبوا)', { exact: false }).waitFor();
+    await a.page!.getByText('(واحد طلب)', { exact: false }).waitFor();
     await pick(a.page!, 'ريم').getByText('بدّه يصوّت').waitFor();
     await snap(pb, 'mafia-day-asked-360');
     await a.page!.getByRole('button', { name: 'خلّصنا حكي، يلّا نصوّت' }).click();
@@ -296,7 +296,7 @@ describe('mafia on two phones and three bots', () => {
     expect(await ghost.getByRole('button', { name: 'خلّصنا حكي، يلّا نصوّت' }).count()).toBe(0);
     const living = [a, b, ...bots].filter((x) => x !== victim);
     const phoneAlive = living.find((x) => x.page)!;
-    await phoneAlive.page!.getByText('التصويت بيبلّش لما يطلبه ٣ أو يخلص الوقت (٠ طلبوا)').waitFor();
+    await phoneAlive.page!.getByText('التصويت بيبلّش لما يطلبه ٣ أو يخلص الوقت (ما حدا طلب)').waitFor();
     await phoneAlive.page!.getByRole('button', { name: 'خلّصنا حكي، يلّا نصوّت' }).click();
     for (const bot of bots.slice(0, 2)) await act(bot, { type: 'talkDone' });
     await untilPhase(roomId, 'vote');

@@ -230,7 +230,7 @@ describe('dawn, day and vote', () => {
     const players = NAMES.slice(0, 6).map((_, i) => player(i));
     const alive = players.slice(0, n).map((p) => p.id);
     render(h(mafia.MafiaDayView, { state: view('day', { me: citizen, alive, talkDone: ['p2'], dawn: { victim: null, saved: false } }, { players }) }));
-    expect(screen.getByText(`التصويت بيبلّش لما يطلبه ${need} أو يخلص الوقت (١ طلبوا)`)).toBeTruthy();
+    expect(screen.getByText(`التصويت بيبلّش لما يطلبه ${need} أو يخلص الوقت (واحد طلب)`)).toBeTruthy();
     expect(screen.getAllByText('بدّه يصوّت')).toHaveLength(1);
     expect(document.querySelectorAll('.mf-pick')).toHaveLength(n);
   });

@@ -42,7 +42,7 @@ export function AdminApp() {
               {error}
             </p>
             <button type="button" className="adm-main-btn" onClick={loadStatus}>
-              جرّب مرة ثانية
+              جرّب مرة تانية
             </button>
           </>
         ) : (

@@ -59,7 +59,7 @@ type Sheet = 'how' | 'invite' | 'settings' | 'picks' | null;
 /** The viewer's role in the room, under its name. */
 export function roleLine(state: Pick<ChromeState, 'canControl' | 'me' | 'ownerId'>): string {
   if (!state.canControl) return 'لاعب';
-  return state.me != null && state.me === state.ownerId ? 'صاحب اللعبة' : 'قائد الجلسة';
+  return state.me != null && state.me === state.ownerId ? 'صاحب اللعبة' : 'القائد';
 }
 
 function useWide(): boolean {

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { clock, formatNumber, useTimeLeft } from '../core';
+import { clock, formatNumber, secondsPhrase, useTimeLeft } from '../core';
 import type { ChromeState } from './types';
 import './chrome.css';
 
@@ -17,7 +17,7 @@ export function TimerBar({ state, big = false }: { state: ChromeState; big?: boo
     <div
       className={`ch-timer${big ? ' ch-timer--big' : ''}${urgent ? ' ch-timer--urgent' : ''}`}
       role="timer"
-      aria-label={`باقي ${seconds} ثانية`}
+      aria-label={t.seconds > 0 ? `باقي ${secondsPhrase(t.seconds)}` : 'ما باقي ولا ثانية'}
       data-urgent={urgent ? '' : undefined}
     >
       <div className="ch-timer-track">

@@ -1,23 +1,28 @@
 // The server refuses with upper-snake codes; players read these Levantine texts instead.
 import type { AckReply, RoomView } from '../../../shared/protocol';
-import { formatNumber } from './numbers';
+import { connectedPlayersPhrase, formatNumber, playersPhrase } from './numbers';
 
 /** A refusal as the tables read it: the code and the reply's detail fields. */
 export type ErrorReply = { error?: string } & Record<string, unknown>;
 type ErrorEntry = string | ((reply: ErrorReply) => string);
 
-const UNKNOWN_TEXT = 'صار خطأ، جرّب مرة ثانية';
-const TIMEOUT_TEXT = 'الشبكة بطيئة، جرّب مرة ثانية';
+const UNKNOWN_TEXT = 'صار خطأ، جرّب مرة تانية';
+const TIMEOUT_TEXT = 'الشبكة بطيئة، جرّب مرة تانية';
 
 /** A detail field as Arabic-Indic digits; an absent one is left empty rather than "NaN". */
 const num = (reply: ErrorReply, field: string): string => {
   const value = reply[field];
   return typeof value === 'number' && Number.isFinite(value) ? formatNumber(value) : '';
 };
+/** A detail field as a count phrase; an absent one is left empty. */
+const count = (reply: ErrorReply, field: string, phrase: (n: number) => string): string => {
+  const value = reply[field];
+  return typeof value === 'number' && Number.isFinite(value) ? phrase(value) : '';
+};
 
 /** Texts of room creation, joining and finding. */
 export const JOIN_ERRORS: Readonly<Record<string, string>> = Object.freeze({
-  NAME_EMPTY: 'اكتب اسمك أولاً',
+  NAME_EMPTY: 'اكتب اسمك أول',
   NAME_TOO_LONG: `الاسم طويل، خليه ${formatNumber(16)} حرف أو أقل`,
   NAME_TAKEN: 'هالاسم مأخوذ، جرّب غيره',
   ALREADY_SEATED: 'إنت باللعبة من هالجهاز باسم تاني، ادخل بنفس الاسم',
@@ -64,13 +69,13 @@ export const GAME_ERRORS: Readonly<Record<string, ErrorEntry>> = Object.freeze({
   MESSAGE_TOO_LONG: (r) => `الملاحظة طويلة، خليها ${num(r, 'max')} حرف أو أقل`,
   INBOX_FULL: 'صندوق الملاحظات مليان هلق، جرّب بعدين',
   NO_TEAMS: 'ما في فرق بهاللعبة هلق',
-  NOT_ENOUGH_FOR_TEAMS: (r) => `لازم ${num(r, 'min')} لاعبين على الأقل لهالعدد من الفرق`,
+  NOT_ENOUGH_FOR_TEAMS: (r) => `لازم ${count(r, 'min', playersPhrase)} على الأقل لهالعدد من الفرق`,
   UNKNOWN_OPTION: 'هالخيار مو موجود، اختار من اللي قدامك',
-  WRONG_PHASE: 'خلص الوقت',
-  NOT_IN_GAME: 'أنت مو بهاللعبة، استنى اللي بعدها',
-  NOT_ALLOWED: 'بس قائد الجلسة بيقدر يعمل هيك',
+  WRONG_PHASE: 'فات الأوان، اللعبة صارت بمرحلة تانية',
+  NOT_IN_GAME: 'إنت مو بهاللعبة، استنى اللي بعدها',
+  NOT_ALLOWED: 'بس القائد بيقدر يعمل هيك',
   KICK_NEEDS_3: 'التصويت عالتطليع بيحتاج ٣ لاعبين متصلين على الأقل',
-  NOT_ENOUGH_PLAYERS: (r) => `لازم ${num(r, 'min')} لاعبين متصلين على الأقل`,
+  NOT_ENOUGH_PLAYERS: (r) => `لازم ${count(r, 'min', connectedPlayersPhrase)} على الأقل`,
   NO_QUESTIONS: 'ما ضل أسئلة بهالأصناف، اختاروا أصناف تانية',
   GAME_IN_PROGRESS: 'اللعبة شغّالة هلق',
   TOO_MANY_PICKS: (r) => `بتقدر تختار ${num(r, 'max')} أصناف بس`,
@@ -82,7 +87,7 @@ export const GAME_ERRORS: Readonly<Record<string, ErrorEntry>> = Object.freeze({
   LINE_TOO_LONG: (r) => `السطر طويل، خليه ${num(r, 'max')} حرف أو أقل`,
   BAD_LINE: 'اختار سطر من اللي قدامك',
   PAUSED: 'اللعبة واقفة مؤقتاً، استنى لتكمل',
-  TEAMS_TOO_SMALL: (r) => `لازم بكل فريق ${num(r, 'min')} متصلين على الأقل`,
+  TEAMS_TOO_SMALL: (r) => `لازم يكون بكل فريق ${count(r, 'min', connectedPlayersPhrase)} على الأقل`,
   NOT_KEEPER: 'هاد شغل الكشّاش بس 🚩',
   NOT_YOUR_TEAM: 'هاد مو فريقك',
   TEAM_NAME_TOO_LONG: (r) => `الاسم طويل، خليه ${num(r, 'max')} حرف أو أقل`,

@@ -66,14 +66,25 @@ export {
 } from './server';
 export {
   answerKey,
+  askedPhrase,
+  believersPhrase,
   categoriesPhrase,
+  citizensPhrase,
+  connectedPlayersPhrase,
+  countPhrase,
   firstGrapheme,
   formatNumber,
   gamesPhrase,
+  linesPhrase,
+  mafiaPhrase,
   normalizeArabic,
   playersPhrase,
   pointsPhrase,
   questionsPhrase,
+  roundsPhrase,
+  secondsPhrase,
+  storiesPhrase,
+  teamsPhrase,
   timesPhrase,
 } from './numbers';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';

@@ -9,8 +9,11 @@ export function formatNumber(n: number): string {
 
 type Forms = readonly [zero: string | null, one: string, two: string, few: string, many: string];
 
-/** A count phrase: words of their own for 0, 1 and 2, a plural up to 10, the singular above. */
-function phrase(forms: Forms) {
+/**
+ * A count phrase: words of their own for 0, 1 and 2, a plural up to 10, the singular above.
+ * Without a zero form, 0 takes the plural like 3 to 10.
+ */
+export function countPhrase(forms: Forms): (n: number) => string {
   return (n: number): string => {
     const [zero, one, two, few, many] = forms;
     if (n === 0 && zero !== null) return zero;
@@ -20,12 +23,24 @@ function phrase(forms: Forms) {
   };
 }
 
-export const playersPhrase = phrase(['ما في حدا', 'لاعب واحد', 'لاعبَين', 'لاعبين', 'لاعبين']);
-export const questionsPhrase = phrase(['ولا سؤال', 'سؤال واحد', 'سؤالين', 'أسئلة', 'سؤال']);
-export const categoriesPhrase = phrase(['ولا فئة', 'فئة وحدة', 'فئتين', 'فئات', 'فئة']);
-export const pointsPhrase = phrase(['ولا نقطة', 'نقطة وحدة', 'نقطتين', 'نقاط', 'نقطة']);
-export const timesPhrase = phrase([null, 'مرة وحدة', 'مرتين', 'مرات', 'مرة']);
-export const gamesPhrase = phrase(['ولا لعبة', 'لعبة وحدة', 'لعبتين', 'ألعاب', 'لعبة']);
+export const playersPhrase = countPhrase(['ما في حدا', 'لاعب واحد', 'لاعبَين', 'لاعبين', 'لاعب']);
+export const questionsPhrase = countPhrase(['ولا سؤال', 'سؤال واحد', 'سؤالين', 'أسئلة', 'سؤال']);
+export const categoriesPhrase = countPhrase(['ولا فئة', 'فئة وحدة', 'فئتين', 'فئات', 'فئة']);
+export const pointsPhrase = countPhrase(['ولا نقطة', 'نقطة وحدة', 'نقطتين', 'نقاط', 'نقطة']);
+export const timesPhrase = countPhrase([null, 'مرة وحدة', 'مرتين', 'مرات', 'مرة']);
+export const gamesPhrase = countPhrase(['ولا لعبة', 'لعبة وحدة', 'لعبتين', 'ألعاب', 'لعبة']);
+export const roundsPhrase = countPhrase(['ولا جولة', 'جولة وحدة', 'جولتين', 'جولات', 'جولة']);
+export const teamsPhrase = countPhrase(['ولا فريق', 'فريق واحد', 'فريقين', 'فرق', 'فريق']);
+export const storiesPhrase = countPhrase(['ولا حكاية', 'حكاية وحدة', 'حكايتين', 'حكايات', 'حكاية']);
+export const linesPhrase = countPhrase(['ولا سطر', 'سطر واحد', 'سطرين', 'سطور', 'سطر']);
+export const secondsPhrase = countPhrase(['ولا ثانية', 'ثانية وحدة', 'ثانيتين', 'ثواني', 'ثانية']);
+export const connectedPlayersPhrase = countPhrase(['ولا لاعب متصل', 'لاعب واحد متصل', 'لاعبَين متصلين', 'لاعبين متصلين', 'لاعب متصل']);
+/** How many believed an answer, as the sentence's subject: "واحد صدّق", "اتنين صدّقوا", "٥ صدّقوا". */
+export const believersPhrase = countPhrase(['ما حدا صدّق', 'واحد صدّق', 'اتنين صدّقوا', 'صدّقوا', 'صدّقوا']);
+/** How many asked for the vote: "واحد طلب", "اتنين طلبوا", "٤ طلبوا". */
+export const askedPhrase = countPhrase(['ما حدا طلب', 'واحد طلب', 'اتنين طلبوا', 'طلبوا', 'طلبوا']);
+export const mafiaPhrase = countPhrase(['ولا مافيا', 'واحد مافيا', 'اتنين مافيا', 'مافيا', 'مافيا']);
+export const citizensPhrase = countPhrase(['ولا حدا من الأهالي', 'واحد من الأهالي', 'اتنين من الأهالي', 'من الأهالي', 'من الأهالي']);
 
 let segmenter: Intl.Segmenter | null | undefined;
 

@@ -1,4 +1,4 @@
-import { formatNumber, playerName } from '../../core';
+import { playerName, playersPhrase } from '../../core';
 import { RoomLobbyLayout } from '../../chrome';
 import { BazloumSettingsPanel } from './BazloumSettingsPanel';
 import { CategoryPicks } from './CategoryPicks';
@@ -26,7 +26,7 @@ export function BazloumLobby({ state, me, onLeave }: BazloumLobbyProps) {
       picks={state.canControl ? null : <CategoryPicks state={state} />}
       start={{
         label: 'يلّا نبلّش!',
-        hint: missing ? `لازم ${formatNumber(state.minPlayers)} لاعبين على الأقل` : 'ما في أسئلة بهالفئات',
+        hint: missing ? `لازم ${playersPhrase(state.minPlayers)} على الأقل` : 'ما في أسئلة بهالأصناف',
         disabled: missing || empty,
       }}
       waiting={

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
-import { formatNumber, playerName } from '../../core';
+import { believersPhrase, playerName } from '../../core';
 import { PlayerAvatar } from '../../art';
 import { playSfx } from '../../sound';
 import { BazloumQuestionCard } from './BazloumQuestionCard';
@@ -65,7 +65,7 @@ export function BazloumRevealView({ state, big = false }: BazloumRevealViewProps
             transition={{ type: 'spring', stiffness: 260, damping: 18 }}
           >
             <p className="bz-step-head">
-              {step.kind === 'truth' ? 'والجواب الصحيح هو…' : `${formatNumber(step.voters.length)} صدّقوا هالجواب`}
+              {step.kind === 'truth' ? 'والجواب الصحيح هو…' : `${believersPhrase(step.voters.length)} هالجواب`}
             </p>
             <p className={`bz-step-text${landed ? ` bz-step-text--${tone}` : ''}`} dir="auto">
               {step.text}

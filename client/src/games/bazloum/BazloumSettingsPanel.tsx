@@ -1,4 +1,4 @@
-import { formatNumber, questionsPhrase, useAction } from '../../core';
+import { formatNumber, playersPhrase, questionsPhrase, roundsPhrase, teamsPhrase, useAction } from '../../core';
 import { useOptimisticSettings } from '../../chrome';
 import type { BazloumSettings } from '../../../../shared/protocol';
 import { BAZLOUM_PACES } from './paces';
@@ -19,8 +19,7 @@ const DEFAULTS: BazloumSettings = { rounds: 6, categories: [], pace: 'normal', d
 
 function teamLabel(n: number): string {
   if (n === 0) return 'كل واحد لحاله';
-  if (n === 2) return 'فريقين';
-  return `${formatNumber(n)} فرق`;
+  return teamsPhrase(n);
 }
 
 /** The controller's set-up of the next game: rounds, categories, pace, extras and teams. */
@@ -116,19 +115,19 @@ export function BazloumSettingsPanel({ state, big = false, bare = false }: Bazlo
             </ToggleChip>
           ))}
         </div>
-        {teams > 0 && <p className="bz-set-note">نقاط الفريق = مجموع نقاط أعضاؤه، وما حدا بيقدر يصوّت لخرطة فريقه.</p>}
+        {teams > 0 && <p className="bz-set-note">نقاط الفريق = مجموع نقاط أعضائه، وما حدا بيقدر يصوّت لخرطة فريقه.</p>}
       </div>
 
       {pool > 0 && pool < settings.rounds && (
         <p className="bz-set-warn bz-set-warn--saffron">
-          بهالفئات في {questionsPhrase(pool)} بس، فرح نلعب {formatNumber(pool)} جولات.
+          بهالأصناف في {questionsPhrase(pool)} بس، يعني رح نلعب {roundsPhrase(pool)}.
         </p>
       )}
-      {pool === 0 && <p className="bz-set-warn bz-set-warn--danger">ما في أسئلة بهالفئات. ضيف أسئلة من لوحة الإدارة.</p>}
+      {pool === 0 && <p className="bz-set-warn bz-set-warn--danger">ما في أسئلة بهالأصناف. اختار أصناف تانية.</p>}
 
       {!bare && (
         <button type="button" className="bz-btn bz-btn--start" disabled={!enough || action.busy || pool === 0} onClick={() => void start()}>
-          {enough ? 'يلّا نبلّش!' : `لازم ${formatNumber(state.minPlayers)} لاعبين على الأقل`}
+          {enough ? 'يلّا نبلّش!' : `لازم ${playersPhrase(state.minPlayers)} على الأقل`}
         </button>
       )}
       {action.error && <p className="bz-error" role="alert">{action.error}</p>}

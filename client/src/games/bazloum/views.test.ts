@@ -65,12 +65,12 @@ describe('settings panel', () => {
       'a pick of a player, fewer questions than rounds',
       { pool: ['رياضة'], players: [seat('a', 'سامي'), seat('b', 'ريم', true, ['رياضة'])] },
       'بس أصناف اللاعبين',
-      'بهالفئات في ٤ أسئلة بس، فرح نلعب ٤ جولات.',
+      'بهالأصناف في ٤ أسئلة بس، يعني رح نلعب ٤ جولات.',
       'يلّا نبلّش!',
       true,
     ],
-    ['categories without questions', { pool: ['فاضي'] }, 'بس أصناف اللاعبين', 'ما في أسئلة بهالفئات. ضيف أسئلة من لوحة الإدارة.', 'يلّا نبلّش!', false],
-    ['a player missing', { players: [seat('a', 'سامي'), seat('b', 'ريم', false)] }, 'الكل', null, 'لازم ٢ لاعبين على الأقل', false],
+    ['categories without questions', { pool: ['فاضي'] }, 'بس أصناف اللاعبين', 'ما في أسئلة بهالأصناف. اختار أصناف تانية.', 'يلّا نبلّش!', false],
+    ['a player missing', { players: [seat('a', 'سامي'), seat('b', 'ريم', false)] }, 'الكل', null, 'لازم لاعبَين على الأقل', false],
   ] as const)('%s', (_what, extra, first, warning, label, enabled) => {
     const p = panel(lobby(extra as Partial<BazloumState>));
     const firstChip = within(p).getByRole('button', { name: first });
@@ -78,7 +78,7 @@ describe('settings panel', () => {
     if (first === 'بس أصناف اللاعبين') expect(within(p).getByText(/^اختيارات اللاعبين: /).textContent).toMatch(/فاضي|رياضة/);
     else expect(within(p).queryByText(/^اختيارات اللاعبين: /)).toBeNull();
     if (warning) within(p).getByText(warning);
-    else expect(within(p).queryByText(/بهالفئات/)).toBeNull();
+    else expect(within(p).queryByText(/بهالأصناف/)).toBeNull();
     expect((within(p).getByRole('button', { name: label }) as HTMLButtonElement).disabled).toBe(!enabled);
   });
 
@@ -89,7 +89,7 @@ describe('settings panel', () => {
     expect(within(p).getByRole('button', { name: 'علوم (١٠)' }).getAttribute('aria-pressed')).toBe('true');
     expect(within(p).getByRole('button', { name: 'الكل' }).getAttribute('aria-pressed')).toBe('false');
     expect(within(p).getByRole('button', { name: 'فريقين' }).getAttribute('aria-pressed')).toBe('true');
-    within(p).getByText('نقاط الفريق = مجموع نقاط أعضاؤه، وما حدا بيقدر يصوّت لخرطة فريقه.');
+    within(p).getByText('نقاط الفريق = مجموع نقاط أعضائه، وما حدا بيقدر يصوّت لخرطة فريقه.');
     // The extras read "✓ " only while on.
     within(p).getByRole('button', { name: '✓ جولة حسم إذا تعادلوا ⚔️' });
     within(p).getByRole('button', { name: 'آخر جولة مضاعفة ×٢ 🔥' });

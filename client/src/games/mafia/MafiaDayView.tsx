@@ -1,4 +1,4 @@
-import { formatNumber, useAction } from '../../core';
+import { askedPhrase, formatNumber, useAction } from '../../core';
 import { TimerBar } from '../../chrome';
 import { DayToggleIcon } from './icons';
 import { MafiaDawnNews } from './MafiaDawnNews';
@@ -52,7 +52,7 @@ export function MafiaDayView({ state }: { state: MafiaState }) {
         </p>
       )}
       <p className="mf-foot">
-        {`التصويت بيبلّش لما يطلبه ${formatNumber(votesNeeded(alive.length))} أو يخلص الوقت (${formatNumber(asked.size)} طلبوا)`}
+        {`التصويت بيبلّش لما يطلبه ${formatNumber(votesNeeded(alive.length))} أو يخلص الوقت (${askedPhrase(asked.size)})`}
       </p>
     </section>
   );

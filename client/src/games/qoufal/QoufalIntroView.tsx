@@ -1,4 +1,4 @@
-import { formatNumber } from '../../core';
+import { linesPhrase, storiesPhrase } from '../../core';
 import { ScrollIcon } from './icons';
 import { qoufalOf, type QoufalState } from './types';
 import './qoufal.css';
@@ -11,7 +11,7 @@ export function QoufalIntroView({ state }: { state: QoufalState }) {
       <ScrollIcon size={64} />
       <h2 className="qf-intro-title">يا سادة يا كرام…</h2>
       <p className="qf-intro-text">
-        الليلة عنا {formatNumber(q.stories)} حكايات، وكل وحدة {formatNumber(q.rounds)} سطور.
+        الليلة عنا {storiesPhrase(q.stories)}، وكل وحدة {linesPhrase(q.rounds)}.
         <br />
         كل واحد بيبلّش حكاية، وبعدين بيكمّل على غيرها.
       </p>

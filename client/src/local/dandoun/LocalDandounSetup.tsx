@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Smartphone } from 'lucide-react';
 import { GameWordmark } from '../../art';
-import { formatNumber, navigate } from '../../core';
+import { formatNumber, navigate, playersPhrase } from '../../core';
 import { playSfx } from '../../sound';
 import { Chip, OptionGroup, PlayerRowsEditor, ResumeOffer, filledRows, loadLocalNames, makeRows, namesClash, saveLocalNames, type LocalPlayerRow } from '../kit';
 import {
@@ -20,7 +20,7 @@ import { LOCAL_DANDOUN_TALK_LABELS } from './texts';
 export const MIN_PLAYERS = 3;
 export const MAX_PLAYERS = 12;
 export const CLASH_TEXT = 'في اسمين متل بعض، غيّروا واحد منهن';
-export const TOO_FEW_TEXT = `لازم ${formatNumber(MIN_PLAYERS)} لاعبين على الأقل، اكتبوا أسامي أكتر`;
+export const TOO_FEW_TEXT = `لازم ${playersPhrase(MIN_PLAYERS)} على الأقل، اكتبوا أسامي أكتر`;
 
 export interface LocalDandounSetupProps {
   onStart: (settings: LocalDandounSettings, players: LocalPlayerRow[]) => void;

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Smartphone } from 'lucide-react';
 import { GameWordmark } from '../../art';
-import { formatNumber, navigate } from '../../core';
+import { citizensPhrase, mafiaPhrase, navigate, playersPhrase } from '../../core';
 import { playSfx } from '../../sound';
 import { Chip, OptionGroup, PlayerRowsEditor, ResumeOffer, filledRows, loadLocalNames, makeRows, namesClash, saveLocalNames, type LocalPlayerRow } from '../kit';
 import { LOCAL_MAFIA_DEFAULTS, mafiaCount, type LocalMafiaSettings, type LocalMafiaState } from './rules';
@@ -18,7 +18,7 @@ export const TALK_CHOICES: readonly [number, string][] = [
   [300, '٥ دقايق'],
 ];
 export const CLASH_TEXT = 'في اسمين متل بعض، غيّروا واحد منهن';
-export const TOO_FEW_TEXT = `مافيا بدها ${formatNumber(MIN_PLAYERS)} لاعبين على الأقل، اكتبوا أسامي أكتر`;
+export const TOO_FEW_TEXT = `مافيا بدها ${playersPhrase(MIN_PLAYERS)} على الأقل، اكتبوا أسامي أكتر`;
 
 function voiceDefaults(voice: boolean): LocalMafiaSettings {
   return { ...LOCAL_MAFIA_DEFAULTS, night: voice ? 'eyes' : 'pass', voice };
@@ -80,7 +80,7 @@ export function LocalMafiaSetup({ onStart, saved, onResume, onForget }: LocalMaf
       <PlayerRowsEditor rows={rows} setRows={setRows} min={MIN_PLAYERS} max={MAX_PLAYERS} />
       {named.length >= MIN_PLAYERS && (
         <p className="lm-text">
-          بالحارة: {formatNumber(mafia)} مافيا، حكيم، مختار، و{formatNumber(named.length - mafia - 2)} من الأهالي
+          بالحارة: {mafiaPhrase(mafia)}، حكيم، مختار، و{citizensPhrase(named.length - mafia - 2)}
         </p>
       )}
       <OptionGroup label="كيف بيمشي الليل؟">
