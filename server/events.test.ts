@@ -136,7 +136,7 @@ describe('subscriptions', () => {
     ]) {
       expect(() => events.subscribe({ role: 'player', sub: { endpoint, keys }, room: 'r', player: 'p' }), endpoint).toThrow(expect.objectContaining({ code: 'BAD_SUBSCRIPTION' }));
     }
-    for (const endpoint of ['https://fcm.googleapis.com/fcm/send/x', 'https://172.32.0.1/x', 'https://[2001:db8::1]/x', 'https://11.0.0.1/x']) {
+    for (const endpoint of ['https://fcm.googleapis.com/fcm/send/x', 'https://172.32.0.1/x', 'https://[2a00:1450:4001::1]/x', 'https://11.0.0.1/x']) {
       events.subscribe({ role: 'admin', sub: { endpoint, keys } });
     }
     expect(events.adminCount()).toBe(4);

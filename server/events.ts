@@ -2,11 +2,12 @@
 // admin devices and of players bound to a seat, and sending to them: every selected device at
 // once, so one slow push service holds up nobody. Times are Damascus time (a fixed UTC+3).
 import { lookup } from 'node:dns/promises';
-import { BlockList, isIP } from 'node:net';
+import ipaddr from 'ipaddr.js';
 import path from 'node:path';
 import webpush from 'web-push';
 import type { Database } from './db/database';
 import { DataError } from './db/errors';
+import { ownAddresses } from './admin/auth';
 import { FcmSender, payloadText, sendWebPush, type Delivery, type PushPayload, type VapidPair } from './push';
 
 export type { PushPayload } from './push';
@@ -123,23 +124,43 @@ function isVapidPair(v: unknown): v is VapidPair {
   return Buffer.from(p.publicKey, 'base64url').length === 65 && Buffer.from(p.privateKey, 'base64url').length === 32;
 }
 
-// Addresses inside this machine or its networks: a push sent there would let anyone who can
-// subscribe make the server knock on internal services.
-const INTERNAL = new BlockList();
-for (const [net, bits] of [['0.0.0.0', 8], ['10.0.0.0', 8], ['127.0.0.0', 8], ['169.254.0.0', 16], ['172.16.0.0', 12], ['192.168.0.0', 16]] as const) {
-  INTERNAL.addSubnet(net, bits, 'ipv4');
-}
-for (const [net, bits] of [['::', 128], ['::1', 128], ['fe80::', 10], ['fc00::', 7]] as const) INTERNAL.addSubnet(net, bits, 'ipv6');
+// Push services live on public unicast addresses. Anything else (this machine, its networks,
+// shared, reserved, multicast and broadcast ranges) would let anyone who can subscribe make the
+// server knock on internal services.
 
-/** Whether an IP address is loopback, private, link-local, unique-local or unspecified. */
+/** The IPv4 address an IPv6 one carries in its last 32 bits (mapped, translated, NAT64, compatible), or null. */
+function embeddedIPv4(address: ipaddr.IPv6): ipaddr.IPv4 | null {
+  const range = address.range();
+  const p = address.parts;
+  const nat64 = range === 'rfc6052' && p[0] === 0x64 && p[1] === 0xff9b && p.slice(2, 6).every((x) => x === 0);
+  const compatible = p.slice(0, 6).every((x) => x === 0);
+  if (range !== 'ipv4Mapped' && range !== 'rfc6145' && !nat64 && !compatible) return null;
+  return new ipaddr.IPv4([p[6] >> 8, p[6] & 0xff, p[7] >> 8, p[7] & 0xff]);
+}
+
+function normalized(address: string): string | null {
+  try {
+    const parsed = ipaddr.parse(address);
+    return parsed.kind() === 'ipv6' ? (parsed as ipaddr.IPv6).toNormalizedString() : parsed.toString();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether an IP address is anything but a public unicast address of another machine: an IPv4
+ * address carried in an IPv6 one is judged as that IPv4 address, and this machine's own
+ * interface addresses count as internal. A text that is no IP address gives false.
+ */
 export function internalAddress(address: string): boolean {
-  const bare = address.replace(/^\[|\]$/g, '');
-  const kind = isIP(bare);
-  if (kind === 4) return INTERNAL.check(bare, 'ipv4');
-  if (kind !== 6) return false;
-  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(bare);
-  if (mapped) return INTERNAL.check(mapped[1], 'ipv4');
-  return INTERNAL.check(bare, 'ipv6');
+  const bare = address.replace(/^\[|\]$/g, '').replace(/%.*$/, '');
+  if (!ipaddr.isValid(bare)) return false;
+  let parsed: ipaddr.IPv4 | ipaddr.IPv6 = ipaddr.parse(bare);
+  if (parsed.kind() === 'ipv6') parsed = embeddedIPv4(parsed as ipaddr.IPv6) ?? parsed;
+  if (parsed.range() !== 'unicast') return true;
+  const key = parsed.kind() === 'ipv6' ? (parsed as ipaddr.IPv6).toNormalizedString() : parsed.toString();
+  for (const own of ownAddresses()) if (normalized(own) === key) return true;
+  return false;
 }
 
 /** Whether a host name is this machine by name, or an internal IP literal. */

@@ -2,7 +2,8 @@
 // a page under a name re-pointed at 127.0.0.1 (Host and Origin written by hand), a plain-text post
 // sent without a preflight, and strangers filling the sign-in ceiling while the admin signs in.
 import http from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import os from 'node:os';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from './helpers/server';
 
 interface Answer {
@@ -24,6 +25,15 @@ afterAll(async () => {
 function send(
   method: string,
   path: string,
+  options: { headers?: Record<string, string>; body?: unknown; from?: string } = {},
+): Promise<Answer> {
+  return sendTo(server, method, path, options);
+}
+
+function sendTo(
+  target: TestServer,
+  method: string,
+  path: string,
   { headers = {}, body, from }: { headers?: Record<string, string>; body?: unknown; from?: string } = {},
 ): Promise<Answer> {
   const data = body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
@@ -31,7 +41,7 @@ function send(
     const req = http.request(
       {
         host: '127.0.0.1',
-        port: server.port,
+        port: target.port,
         method,
         path,
         localAddress: from,
@@ -136,5 +146,43 @@ describe('the admin’s browser', () => {
     expect(cookieNamed(admin, 'bazloum_admin_device')).toBe(mine);
     for (let i = 0; i < 8; i++) expect((await login('غلط', '127.0.0.63', mine)).status).toBe(401);
     expect((await login('كلمة-سر-المشرف', '127.0.0.63', mine)).status).toBe(429);
+  });
+});
+
+describe('push addresses', () => {
+  let strict: TestServer;
+  let cookie = '';
+  const keys = { p256dh: 'BPk3', auth: 'a2V5' };
+  const subscribe = (endpoint: string) =>
+    sendTo(strict, 'POST', '/api/admin/push/subscribe', { headers: { cookie }, body: { sub: { endpoint, keys } } });
+  beforeAll(async () => {
+    strict = await startTestServer({ allowHttpEndpoints: false });
+    cookie = cookieNamed(await sendTo(strict, 'POST', '/api/admin/setup', { body: { password: 'كلمة-سر-المشرف' } }), 'bazloum_admin');
+  });
+  afterAll(async () => {
+    await strict.close();
+  });
+
+  it.each([
+    ['shared address space', 'https://100.64.0.1/x'],
+    ['benchmarking', 'https://198.18.0.1/x'],
+    ['multicast', 'https://224.0.0.1/x'],
+    ['broadcast', 'https://255.255.255.255/x'],
+    ['IPv4-compatible loopback', 'https://[::7f00:1]/x'],
+    ['NAT64 loopback', 'https://[64:ff9b::7f00:1]/x'],
+    ['translated private', 'https://[::ffff:0:a00:1]/x'],
+    ['documentation', 'https://[2001:db8::1]/x'],
+    ['this machine’s own public address', 'https://81.2.69.160/x'],
+  ])('refuses a subscription to %s', async (_label, endpoint) => {
+    const interfaces = vi.spyOn(os, 'networkInterfaces').mockReturnValue({
+      eth0: [{ address: '81.2.69.160', netmask: '255.255.255.0', family: 'IPv4', mac: '02:00:00:00:00:01', internal: false, cidr: '81.2.69.160/24' }],
+    });
+    try {
+      expect(await subscribe(endpoint)).toMatchObject({ status: 400, body: { error: 'BAD_SUBSCRIPTION' } });
+      // Another machine's public address, also one reached through NAT64, is taken.
+      for (const ok of ['https://81.2.69.161/x', 'https://[64:ff9b::808:808]/x']) expect((await subscribe(ok)).status).toBe(200);
+    } finally {
+      interfaces.mockRestore();
+    }
   });
 });
