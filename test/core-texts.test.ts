@@ -42,8 +42,8 @@ describe('refusal texts', () => {
     expect(joinErrorText(reply as never)).toBe(text);
   });
 
-  it('has 15 join texts and every game text is one short Arabic sentence', () => {
-    expect(Object.keys(JOIN_ERRORS)).toHaveLength(15);
+  it('has 16 join texts and every game text is one short Arabic sentence', () => {
+    expect(Object.keys(JOIN_ERRORS)).toHaveLength(16);
     const sample = { max: 20, min: 2, strike: 1, word: 'قمر', parts: ['أ', 'ب'] };
     for (const code of Object.keys(GAME_ERRORS)) {
       const text = gameErrorText({ error: code, ...sample });
