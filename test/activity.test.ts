@@ -165,7 +165,7 @@ describe('rooms of bots', () => {
   it('a bot room and its games stay out of the log, the statistics and the pushes', async () => {
     const { db, events, server } = w;
     const owner = await server.host('بوت سامي', { kind: 'qoufal', bot: BOT_KEY, player: { name: 'بوت سامي', device: 'dev-bot-0001' } });
-    for (const name of ['بوت ليلى', 'بوت جود']) await server.guest(owner.roomId, name, { bot: BOT_KEY, device: 'dev-bot-0002' });
+    for (const [i, name] of ['بوت ليلى', 'بوت جود'].entries()) await server.guest(owner.roomId, name, { bot: BOT_KEY, device: `dev-bot-000${i + 2}` });
     const phone = subscription(`${service.url}/ok/bots`);
     events.subscribe({ role: 'player', sub: phone.sub, room: owner.roomId, player: owner.id });
     await owner.client.settle('game:start');
