@@ -61,7 +61,12 @@ async function real(importOnly: boolean): Promise<void> {
     dist,
     signals: !importOnly,
     log: () => {},
-    limits: { connectionsPerAddress: Infinity, roomsPerAddress: Infinity },
+    limits: {
+      connectionsPerAddress: Infinity,
+      roomsPerAddress: Infinity,
+      addressRequestsPerSecond: Infinity,
+      addressRequestBurst: Infinity,
+    },
   });
   if (importOnly) {
     await handle.close();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressGroup, clientAddress, isTrustedProxy } from './clientAddress';
+import { addressGroup, clientAddress, isTrustedProxy, roomsGroup, setAddressLog } from './clientAddress';
 
 describe('client address', () => {
   it('takes the entry the nearest proxy appended, only behind a trusted proxy', () => {
@@ -36,5 +36,42 @@ describe('client address', () => {
       ['', ''],
     ];
     for (const [address, key] of cases) expect(addressGroup(address)).toBe(key);
+  });
+
+  it('reads each spelling of one forwarded address as that address; an entry that is no address is the proxy\'s', () => {
+    const cases: [string, string][] = [
+      ['[2001:db8:1:2::1]', '2001:db8:1:2::1'],
+      ['[2001:DB8:1:2:0:0:0:1]:443', '2001:db8:1:2::1'],
+      ['2001:0db8:0001:0002::0001', '2001:db8:1:2::1'],
+      ['203.0.113.5:5555', '203.0.113.5'],
+      ['[::ffff:203.0.113.5]', '203.0.113.5'],
+      ['::ffff:cb00:7105', '203.0.113.5'],
+      ['203.0.113.005', '203.0.113.5'],
+      ['unknown', '127.0.0.1'],
+      ['203.0.113.256', '127.0.0.1'],
+      ['_hidden', '127.0.0.1'],
+      ['[garbage]:80', '127.0.0.1'],
+    ];
+    for (const [entry, want] of cases) expect(clientAddress({ 'x-forwarded-for': `6.6.6.6, ${entry}` }, '127.0.0.1', true), entry).toBe(want);
+  });
+
+  it('counts a live room of an IPv6 client by its /56, an IPv4 client by its address', () => {
+    expect(roomsGroup('2001:db8:1:2ff::9')).toBe('2001:db8:1:200::/56');
+    expect(roomsGroup('2001:db8:1:2aa::1')).toBe(roomsGroup('2001:db8:1:200::1'));
+    expect(roomsGroup('2001:db8:1:300::1')).not.toBe(roomsGroup('2001:db8:1:200::1'));
+    expect(roomsGroup('::ffff:192.0.2.4')).toBe('192.0.2.4');
+  });
+
+  it('says once that TRUST_PROXY is probably missing when an untrusted peer sends forwarding headers', () => {
+    const lines: string[] = [];
+    setAddressLog((line) => lines.push(line));
+    expect(clientAddress({}, '203.0.113.9', true)).toBe('203.0.113.9');
+    expect(clientAddress({ 'x-forwarded-for': '6.6.6.6' }, '203.0.113.9', false)).toBe('203.0.113.9');
+    expect(lines).toEqual([]);
+    expect(clientAddress({ 'x-forwarded-for': '6.6.6.6' }, '::ffff:203.0.113.9', true)).toBe('203.0.113.9');
+    expect(clientAddress({ 'x-forwarded-for': '6.6.6.7' }, '203.0.113.10', true)).toBe('203.0.113.10');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('TRUST_PROXY');
+    expect(lines[0]).toContain('203.0.113.9');
   });
 });

@@ -21,7 +21,7 @@ import { ReportRepo } from './db/reports';
 import { installEarlyRoutes, installPublicRoutes, installRefusalAnswer, installSiteDocuments, isAppOrigin, realtimeOriginAllowed, withSeo } from './publicApi';
 import { keepRooms } from './roomStore';
 import { serveBuilt } from './builtFiles';
-import { isTrustedProxy } from './clientAddress';
+import { isTrustedProxy, setAddressLog } from './clientAddress';
 import { BOT_KEY, BotsConfig, runBots, type BotsRun } from './bots';
 import { adminRouter } from './admin/routes';
 import { StatsRepo } from './db/stats';
@@ -52,6 +52,12 @@ export class StartupError extends Error {
 export function parsePort(value: string | undefined): number {
   const port = Number(value);
   return Number.isInteger(port) && port > 0 && port < 65536 ? port : DEFAULT_PORT;
+}
+
+/** `MAX_CONNECTIONS`: the realtime connections the whole server holds at once; unset or not a positive number keeps the default. */
+export function connectionCeiling(value: string | undefined): Partial<SocketLimits> {
+  const n = Number(value);
+  return value && Number.isInteger(n) && n > 0 ? { connectionsTotal: n } : {};
 }
 
 export interface ServerOptions {
@@ -134,7 +140,7 @@ function resolveOptions(o: ServerOptions): Resolved {
     botsUrl: o.botsUrl ?? (env.BOTS_URL || undefined),
     log: o.log ?? ((line) => console.log(line)),
     signals: o.signals ?? true,
-    limits: o.limits,
+    limits: { ...connectionCeiling(env.MAX_CONNECTIONS), ...o.limits },
     allowHttpEndpoints: o.allowHttpEndpoints === true,
   };
 }
@@ -257,6 +263,7 @@ export function siteUrl(raw: string | undefined): string | undefined {
 
 export async function startServer(options: ServerOptions = {}): Promise<ServerHandle> {
   const o = resolveOptions(options);
+  setAddressLog(o.log);
   const site = siteUrl(process.env.SITE_URL);
   if (site) configureSite({ url: site });
   const teardown: (() => void | Promise<void>)[] = [];

@@ -1,19 +1,34 @@
 // The only place that touches realtime connections: every request goes through one acknowledged
 // wrapper (room look-up, the control rule, the reply, then a per-viewer broadcast of the room),
 // plus the throttled public room list, connection states, moderation, the idle sweep and the
-// admin's close.
+// admin's close. A room is broadcast at most every 100 ms and the public list at most once a
+// second; a refusal that changed nothing costs no view when its sender's view is still current.
 import { randomBytes } from 'node:crypto';
 import type { Server, Socket } from 'socket.io';
 import { GameError, RoomError } from './game/errors';
 import { Rooms } from './game/Rooms';
+import { getTimeScale } from './game/Phased';
 import { sameSecret, type CommonView, type GameStats, type QuestionBank, type Room } from './game/Room';
 import { arabicDigits, createActivity, NOTICE_SPACING_MS, type EventLogLike, type VisitStats } from './activity';
-import { addressGroup, clientAddress } from './clientAddress';
+import { addressGroup, clientAddress, roomsGroup } from './clientAddress';
 import { findProfanity } from '../shared/profanity';
 import type { AckReply, CategoryCount, KickReason, RoomNotice } from '../shared/protocol';
 
 export const SWEEP_EVERY = 10000;
 export const LIST_DELAY = 250;
+/** The public list goes out at most this often. */
+export const LIST_GAP = 1000;
+/**
+ * A room is broadcast at most this often: changes within the gap fold into the next view, which
+ * goes out when the gap is over, so the last change waits at most this long.
+ */
+export const BROADCAST_GAP = 100;
+
+/**
+ * The gap in use. Below a time scale of 1 (tests) the game's phases shrink and the gap with them,
+ * so that no phase is folded away unseen.
+ */
+const broadcastGap = () => BROADCAST_GAP * Math.min(1, getTimeScale());
 export const BROWSE = 'browse';
 export const MAX_CREATES_PER_SOCKET = 10;
 export const FIND_MISSES_MAX = 20;
@@ -31,6 +46,8 @@ const WARNING_QUOTE = 40;
 const NAME_CUT = 100;
 const TEXT_CUT = 1200;
 export const REPORTS_PER_HOUR = 10;
+/** New question reports an hour for the whole server: the admin's inbox holds 1,000. */
+export const SERVER_REPORTS_PER_HOUR = 200;
 const HOUR_MS = 3600000;
 
 /** What one client address or one connection may do; the house bots are exempt from all of it. */
@@ -38,19 +55,27 @@ export interface SocketLimits {
   /** Requests a second a connection may send on average, and the burst it may send at once. */
   requestsPerSecond: number;
   requestBurst: number;
+  /** The same for all the connections of one address together. */
+  addressRequestsPerSecond: number;
+  addressRequestBurst: number;
   /** Live rooms created from one address. */
   roomsPerAddress: number;
   /** Open connections from one address (mobile carriers put many players behind one). */
   connectionsPerAddress: number;
-  /** A room made by a big screen is closed once it has had no seat this long. */
+  /** Open connections of the whole server (`MAX_CONNECTIONS`). */
+  connectionsTotal: number;
+  /** A room made by a big screen is closed once it has had no connected seat this long. */
   screenIdleMs: number;
 }
 
 export const DEFAULT_LIMITS: SocketLimits = {
   requestsPerSecond: 20,
   requestBurst: 40,
+  addressRequestsPerSecond: 200,
+  addressRequestBurst: 400,
   roomsPerAddress: 20,
   connectionsPerAddress: 256,
+  connectionsTotal: 20000,
   screenIdleMs: 10 * 60000,
 };
 
@@ -79,8 +104,10 @@ interface Conn {
   playerId: string | null;
   screenOf: string | null;
   created: number;
-  /** The client address, as the limits count it. */
+  /** The client address, as the limits count it (an IPv6 address by its /64). */
   address: string;
+  /** The key of the live rooms it creates (an IPv6 address by its /56). */
+  roomsKey: string;
   /** A house bot: the handshake carried the bots' key. */
   bot: boolean;
   /** The request budget: tokens left and when it was last filled. */
@@ -88,6 +115,15 @@ interface Conn {
   filledAt: number;
   /** Requests refused in a row for want of budget. */
   overdraft: number;
+  /** The room and the version of it that the last view sent to this connection showed. */
+  seenRoom: string | null;
+  seenVersion: number;
+}
+
+/** A request budget: tokens left and when it was last filled. */
+interface Budget {
+  tokens: number;
+  filledAt: number;
 }
 
 type Payload = Record<string, unknown>;
@@ -161,21 +197,35 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
   }) as Registry;
   const findMisses = new Map<string, number[]>();
   const reportTimes = new Map<string, number[]>();
+  /** The whole server's new reports of the last hour, under one key. */
+  const serverReports = new Map<string, number[]>();
   /** Rooms created from each address (the live ones count). */
   const roomsOf = new Map<string, Set<Room>>();
   const connectionsOf = new Map<string, number>();
-  /** When each screen room was last seen without a seat. */
+  /** The request budget shared by the connections of each address, kept while one is open. */
+  const budgetOf = new Map<string, Budget>();
+  let connectionsOpen = 0;
+  /** When each screen room was last seen without a connected seat. */
   const seatlessSince = new WeakMap<Room, number>();
   let listTimer: ReturnType<typeof setTimeout> | null = null;
   let lastList: string | null = null;
+  let listSentAt = -Infinity;
 
   // Changes are folded: every change of a room marks it, and the room is broadcast once, after
   // the request that changed it or, for changes outside requests (timers, drops), at the end of
-  // the same tick.
+  // the same tick. A room broadcast less than BROADCAST_GAP ago is broadcast again when the gap
+  // is over, with whatever changed meanwhile.
   const pending = new Set<Room>();
   let flushQueued = false;
+  /** Counts the changes of each room: a connection whose last view shows the count is up to date. */
+  const versions = new WeakMap<Room, number>();
+  const sentAt = new WeakMap<Room, number>();
+  const deferred = new Map<Room, ReturnType<typeof setTimeout>>();
+
+  const versionOf = (room: Room) => versions.get(room) ?? 0;
 
   function changed(room: Room): void {
+    versions.set(room, versionOf(room) + 1);
     pending.add(room);
     if (flushQueued) return;
     flushQueued = true;
@@ -186,8 +236,30 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     flushQueued = false;
     for (const room of [...pending]) {
       pending.delete(room);
-      if (rooms.get(room.id) === room) broadcastRoom(room);
+      if (rooms.get(room.id) === room) deliver(room);
     }
+  }
+
+  /** Broadcasts a changed room now, or once its gap is over. */
+  function deliver(room: Room): void {
+    versions.set(room, versionOf(room) + 1);
+    pending.delete(room);
+    if (deferred.has(room)) return;
+    const wait = (sentAt.get(room) ?? -Infinity) + broadcastGap() - Date.now();
+    if (wait <= 0) return broadcastRoom(room);
+    const timer = setTimeout(() => {
+      deferred.delete(room);
+      if (rooms.get(room.id) === room) broadcastRoom(room);
+    }, wait);
+    timer.unref?.();
+    deferred.set(room, timer);
+  }
+
+  /** Whether the connection has, or is about to get, the current view of the room it is in. */
+  function upToDate(socket: Socket, room: Room): boolean {
+    const c = conn(socket);
+    if (c.roomId !== room.id) return false;
+    return deferred.has(room) || (c.seenRoom === room.id && c.seenVersion === versionOf(room));
   }
 
   const socketsIn = (room: Room): Socket[] => {
@@ -221,6 +293,10 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
 
   function broadcastRoom(room: Room): void {
     pending.delete(room);
+    const timer = deferred.get(room);
+    if (timer) clearTimeout(timer);
+    deferred.delete(room);
+    sentAt.set(room, Date.now());
     try {
       activity.watch(room);
     } catch (err) {
@@ -235,9 +311,12 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
       console.error(err);
       return;
     }
+    const version = versionOf(room);
     for (const s of recipients) {
       try {
         s.emit('room:state', viewOf(s, room, common));
+        conn(s).seenRoom = room.id;
+        conn(s).seenVersion = version;
       } catch (err) {
         console.error(err);
       }
@@ -249,15 +328,21 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     const room = c.roomId ? rooms.get(c.roomId) : null;
     try {
       socket.emit('room:state', room ? viewOf(socket, room, room.commonView(lobbyCategories(room))) : null);
+      c.seenRoom = room ? room.id : null;
+      c.seenVersion = room ? versionOf(room) : 0;
     } catch (err) {
       console.error(err);
       socket.emit('room:state', null);
     }
   }
 
-  /** The public list goes out at most every 250 ms, and only when it reads differently. */
+  /**
+   * The public list goes out 250 ms after the first change of a burst, at most once a second, and
+   * only when it reads differently.
+   */
   function pushList(): void {
     if (listTimer) return;
+    const wait = Math.max(LIST_DELAY, listSentAt + LIST_GAP - Date.now());
     listTimer = setTimeout(() => {
       listTimer = null;
       let list;
@@ -270,8 +355,9 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
       const text = JSON.stringify(list);
       if (text === lastList) return;
       lastList = text;
+      listSentAt = Date.now();
       io.to(BROWSE).emit('rooms:list', list);
-    }, LIST_DELAY);
+    }, wait);
   }
 
   // ---- places ----
@@ -293,7 +379,7 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     try {
       room.disconnect(socket.id);
     } finally {
-      broadcastRoom(room);
+      changed(room);
       pushList();
     }
   }
@@ -453,9 +539,9 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     // Counted before the names are screened, so a flood of creates costs no screening.
     c.created += 1;
     if (c.created > MAX_CREATES_PER_SOCKET) throw new RoomError('TOO_MANY_ROOMS');
-    const mine = roomsOf.get(c.address) ?? new Set<Room>();
+    const mine = roomsOf.get(c.roomsKey) ?? new Set<Room>();
     for (const r of mine) if (rooms.get(r.id) !== r) mine.delete(r);
-    if (!mine.size) roomsOf.delete(c.address);
+    if (!mine.size) roomsOf.delete(c.roomsKey);
     if (!bot && mine.size >= limits.roomsPerAddress) throw new RoomError('TOO_MANY_ROOMS');
     refuseSwearing(p.name, player.name);
     const screen = !!p.screen;
@@ -466,8 +552,8 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
       fallbackName: screen ? '' : player.name,
     });
     if (!bot) {
-      if (!roomsOf.has(c.address) && roomsOf.size >= RATE_KEYS_MAX) roomsOf.clear();
-      roomsOf.set(c.address, mine.add(room));
+      if (!roomsOf.has(c.roomsKey) && roomsOf.size >= RATE_KEYS_MAX) roomsOf.clear();
+      roomsOf.set(c.roomsKey, mine.add(room));
     }
     if (screen) activity.noteVisit(socket, p, null);
     try {
@@ -606,8 +692,10 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
   function report(socket: Socket, p: Payload, room: Room | null): void {
     const r = room!;
     // Each report is a line in the admin's inbox: a few an hour from one address.
+    // and a few hundred for the whole server, so that many addresses cannot fill it either.
     const { address } = conn(socket);
     if (windowFull(reportTimes, address, REPORTS_PER_HOUR, HOUR_MS, Date.now())) throw new RoomError('TOO_FAST');
+    if (windowFull(serverReports, '', SERVER_REPORTS_PER_HOUR, HOUR_MS, Date.now())) throw new RoomError('TOO_FAST');
     screenText(socket, r, [p.text]);
     const game = requireGame(r);
     const pid = conn(socket).playerId;
@@ -617,6 +705,7 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     const author = pid ? (r.players.get(pid)?.name ?? '') : '';
     storeStep(() => reports?.add({ question: { id: q.id, question_text: q.question_text, category: q.category }, message: note, author }));
     windowAdd(reportTimes, address, Date.now());
+    windowAdd(serverReports, '', Date.now());
     const text = String(q.question_text ?? '').slice(0, 50);
     activity.record('report', r, `«${text}»${note ? `: ${note.slice(0, 60)}` : ''}`);
   }
@@ -652,26 +741,37 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     return { payload, ack };
   }
 
+  function refill(budget: Budget, perSecond: number, burst: number, now: number): void {
+    if (now <= budget.filledAt) return;
+    budget.tokens = Math.min(burst, budget.tokens + ((now - budget.filledAt) / 1000) * perSecond);
+    budget.filledAt = now;
+  }
+
   /**
-   * Takes one request from the connection's budget; false when it is spent. A connection that
-   * goes on sending as many again past its budget is closed: answering it costs too much.
+   * Takes one request from the connection's budget and from its address's; false when either is
+   * spent. A connection that goes on sending as many again past its own budget is closed:
+   * answering it costs too much. Many phones behind one carrier address share the address's
+   * budget, which is wide enough for them all to play.
    */
   function withinBudget(socket: Socket): boolean {
     const c = conn(socket);
     if (c.bot) return true;
     const now = Date.now();
-    if (now > c.filledAt) {
-      c.tokens = Math.min(limits.requestBurst, c.tokens + ((now - c.filledAt) / 1000) * limits.requestsPerSecond);
-      c.filledAt = now;
+    refill(c, limits.requestsPerSecond, limits.requestBurst, now);
+    if (c.tokens < 1) {
+      c.overdraft += 1;
+      if (c.overdraft > limits.requestBurst) socket.disconnect(true);
+      return false;
     }
-    if (c.tokens >= 1) {
-      c.tokens -= 1;
-      c.overdraft = 0;
-      return true;
+    const shared = budgetOf.get(c.address);
+    if (shared) {
+      refill(shared, limits.addressRequestsPerSecond, limits.addressRequestBurst, now);
+      if (shared.tokens < 1) return false;
+      shared.tokens -= 1;
     }
-    c.overdraft += 1;
-    if (c.overdraft > limits.requestBurst) socket.disconnect(true);
-    return false;
+    c.tokens -= 1;
+    c.overdraft = 0;
+    return true;
   }
 
   function handle(socket: Socket, name: string, op: Operation, { needRoom = true, control = false }): void {
@@ -694,11 +794,12 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
       }
       ack?.(reply);
       const r1 = c.roomId ? rooms.get(c.roomId) : r0 ? rooms.get(r0.id) : null;
-      // A refusal that changed nothing is news to its sender only. A room's controller may have
-      // changed the room before its request was refused (teams dealt before a start found no
-      // questions), so its refusals go to everyone.
-      if (r1 && (reply.ok || pending.has(r1) || (control && reached))) broadcastRoom(r1);
-      else sendState(socket);
+      // A refusal that changed nothing is news to its sender only, and only when the view it last
+      // got is not the room's current one: its answer says what went wrong. A room's controller
+      // may have changed the room before its request was refused (teams dealt before a start
+      // found no questions), so its refusals go to everyone.
+      if (r1 && (reply.ok || pending.has(r1) || (control && reached))) deliver(r1);
+      else if (!r1 || !upToDate(socket, r1)) sendState(socket);
       pushList();
     });
   }
@@ -725,30 +826,46 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
 
   // ---- connections ----
 
-  // Connections per address, counted at the handshake; the house bots say who they are there.
+  const KNOWN_EVENTS = new Set(['rooms:watch', 'rooms:unwatch', 'game:react', ...Object.keys(ops)]);
+
+  // Connections per address and for the whole server, counted at the handshake; the house bots
+  // say who they are there.
   io.use((socket, next) => {
     // An IPv6 home or phone may use any address of its /64: the limits count the network.
-    const address = addressGroup(clientAddress(socket.handshake.headers, socket.handshake.address));
+    const client = clientAddress(socket.handshake.headers, socket.handshake.address);
+    const address = addressGroup(client);
     const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
     const bot = isBot(auth.bot);
     const open = connectionsOf.get(address) ?? 0;
+    if (!bot && connectionsOpen >= limits.connectionsTotal) return next(new Error('SERVER_FULL'));
     if (!bot && open >= limits.connectionsPerAddress) return next(new Error('TOO_MANY_CONNECTIONS'));
-    if (!bot) connectionsOf.set(address, open + 1);
+    if (!bot) {
+      connectionsOpen += 1;
+      connectionsOf.set(address, open + 1);
+      if (!budgetOf.has(address)) budgetOf.set(address, { tokens: limits.addressRequestBurst, filledAt: Date.now() });
+    }
     socket.data = {
       roomId: null,
       playerId: null,
       screenOf: null,
       created: 0,
       address,
+      roomsKey: roomsGroup(client),
       bot,
       tokens: limits.requestBurst,
       filledAt: Date.now(),
       overdraft: 0,
+      seenRoom: null,
+      seenVersion: 0,
     } satisfies Conn;
     if (!bot) socket.once('disconnect', () => {
+      connectionsOpen -= 1;
       const left = (connectionsOf.get(address) ?? 1) - 1;
       if (left > 0) connectionsOf.set(address, left);
-      else connectionsOf.delete(address);
+      else {
+        connectionsOf.delete(address);
+        budgetOf.delete(address);
+      }
     });
     next();
   });
@@ -763,7 +880,13 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
       ack?.({ ok: true, rooms: rooms.publicList() });
     });
     socket.on('rooms:unwatch', () => {
-      socket.leave(BROWSE);
+      if (withinBudget(socket)) socket.leave(BROWSE);
+    });
+    // An event this server does not know costs a request too; past the budget its connection is
+    // closed, since no client of ours sends one.
+    socket.use(([event], next) => {
+      if (KNOWN_EVENTS.has(event)) return next();
+      if (!withinBudget(socket)) socket.disconnect(true);
     });
     socket.on('game:react', (...args: unknown[]) => react(socket, ...args));
     for (const [name, [op, flags]] of Object.entries(ops)) handle(socket, name, op, flags);
@@ -786,11 +909,14 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     });
   });
 
-  /** Closes big-screen rooms that have had no seat for too long: nobody is coming. */
+  /**
+   * Closes big-screen rooms that have had no connected seat for too long: nobody is coming, and
+   * seats that joined and dropped do not keep a room alive.
+   */
   function closeIdleScreens(now: number): boolean {
     let closed = false;
     for (const room of [...rooms.rooms.values()]) {
-      if (!room.screenToken || room.players.size > 0) {
+      if (!room.screenToken || room.connectedCount > 0) {
         seatlessSince.delete(room);
         continue;
       }

@@ -55,6 +55,8 @@ async function sit(roomId: string, name: string, device?: string): Promise<Phone
   expect((await request(p.socket, 'room:enter', { roomId })).ok).toBe(true);
   const joined = await request<View>(p.socket, 'player:join', { name, device });
   expect(joined).toMatchObject({ ok: true });
+  // The room's view follows the answer, within the broadcast gap.
+  await until(() => p.view().me === joined.player.id, 'the seat in the view');
   return p;
 }
 

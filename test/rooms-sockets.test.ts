@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startRooms, pause, SWEAR, type TestServer } from './rooms-helpers';
 import { useTestEngine } from './rooms-engine';
 import { setGameSource } from '../server/game/content';
+import { LIST_GAP } from '../server/sockets';
 
 let server: TestServer;
 let restoreEngines: () => void;
@@ -46,10 +47,12 @@ describe('order of events', () => {
     expect(c.since(mark)).toEqual(['ack:room:create', 'room:state']);
     expect(c.view).toMatchObject({ room: { name: 'سهرة' }, phase: 'lobby', me: expect.any(String), canControl: true });
 
+    // A refusal that changed nothing, sent with the room's current view in hand: the answer alone.
     mark = c.mark;
-    const refused = await c.settle('player:team', { team: 1 });
+    const refused = await c.request('player:team', { team: 1 });
     expect(refused).toEqual({ ok: false, error: 'NO_TEAMS' });
-    expect(c.since(mark)).toEqual(['ack:player:team', 'room:state']);
+    await c.quiet(150);
+    expect(c.since(mark)).toEqual(['ack:player:team']);
 
     const home = await server.client();
     mark = home.mark;
@@ -335,21 +338,26 @@ describe('what leaves the server', () => {
     expect(got.data).toMatchObject({ playerId: a.id, emoji: 'laugh', id: expect.stringMatching(new RegExp(`^${a.id}-\\d+$`)) });
   });
 
-  it('sends the public list at most once per 250 ms', async () => {
+  it('sends the public list 250 ms after the first change of a burst, then at most once a second', async () => {
     const watcher = await server.client();
     const first = (await watcher.request('rooms:watch')) as any;
     expect(first).toMatchObject({ ok: true, rooms: expect.any(Array) });
-    await pause(300);
+    // Quiet for long enough that the last list of the tests before is over a second old.
+    await pause(2 * LIST_GAP + 100);
     const mark = watcher.mark;
     const started = Date.now();
     const a = await server.host('A');
     for (let i = 0; i < 5; i++) await a.client.request('player:team', { team: 0 });
-    await pause(700);
+    await pause(400);
+    const b = await server.host('B');
+    await pause(LIST_GAP + 300);
     const lists = watcher.events('rooms:list', mark);
-    expect(lists.length).toBeGreaterThanOrEqual(1);
+    expect(lists).toHaveLength(2);
     expect(lists[0].at - started).toBeGreaterThanOrEqual(200);
-    for (let i = 1; i < lists.length; i++) expect(lists[i].at - lists[i - 1].at).toBeGreaterThanOrEqual(200);
-    expect(lists.at(-1)!.data.some((r: { id: string }) => r.id === a.roomId)).toBe(true);
+    expect(lists[0].at - started).toBeLessThan(500);
+    expect(lists[1].at - lists[0].at).toBeGreaterThanOrEqual(LIST_GAP - 20);
+    expect(lists[0].data.some((r: { id: string }) => r.id === a.roomId)).toBe(true);
+    expect(lists[1].data.some((r: { id: string }) => r.id === b.roomId)).toBe(true);
     watcher.socket.emit('rooms:unwatch');
   });
 });

@@ -30,7 +30,12 @@ export interface TestServer {
 export const TEST_PAGE = '<!doctype html><html lang="ar" dir="rtl"><head><title>بزلوم</title></head><body><div id="root"></div></body></html>';
 
 /** Every client of a test comes from loopback: one address for what would be many phones. */
-export const LOOPBACK_LIMITS = { roomsPerAddress: Infinity, connectionsPerAddress: Infinity };
+export const LOOPBACK_LIMITS = {
+  roomsPerAddress: Infinity,
+  connectionsPerAddress: Infinity,
+  addressRequestsPerSecond: Infinity,
+  addressRequestBurst: Infinity,
+};
 
 export async function startTestServer(opts: ServerOptions = {}): Promise<TestServer> {
   const made: string[] = [];
