@@ -77,7 +77,7 @@ export function BazloumFinalView({ state, big = false }: BazloumFinalViewProps) 
         </div>
         {state.canControl ? (
           <button type="button" className="bz-link" disabled={busy} onClick={() => void run('game:lobby')}>
-            رجوع للغرفة
+            رجوع لغرفة الانتظار
           </button>
         ) : (
           <p className="bz-final-wait">{playerName(state, state.leaderId)} بيقرر إذا منكمّل…</p>

@@ -68,7 +68,7 @@ export function DandounFinalView({ state }: { state: DandounPlayState }) {
       )}
 
       {state.canControl && (
-        <div className="dd-final-actions">
+        <div className="dd-final-actions ch-final-foot">
           <button type="button" className="dd-btn dd-btn--main" disabled={busy} onClick={() => void run('game:again')}>
             العب كمان
           </button>

@@ -108,7 +108,7 @@ export function FintoulFinalView({ state }: { state: FintoulState }) {
       </div>
 
       {state.canControl && (
-        <div className="ft-final-foot">
+        <div className="ft-final-foot ch-final-foot">
           <button type="button" className="ft-btn ft-btn--start" disabled={busy} onClick={() => void run('game:again')}>
             أسئلة جديدة
           </button>

@@ -33,7 +33,7 @@ export function MafiaFinalView({ state }: { state: MafiaState }) {
       >
         {mafiaWon ? <MafiaHat className="mf-winner-icon" /> : <CitizenIcon className="mf-winner-icon" />}
         <h2 className="mf-winner-title">{mafiaWon ? 'المافيا ربحت!' : 'الأهالي ربحوا!'}</h2>
-        {role && <p className="mf-winner-me">{(role === 'mafia') === mafiaWon ? 'ومعك! 🎉' : 'وإنت خسرت هالمرة'}</p>}
+        {role && <p className="mf-winner-me">{(role === 'mafia') === mafiaWon ? 'وإنت ربحت معهن! 🎉' : 'وإنت خسرت هالمرة'}</p>}
       </motion.div>
       <div className="mf-list">
         {finalOrder(state).map((id) => (
@@ -44,7 +44,7 @@ export function MafiaFinalView({ state }: { state: MafiaState }) {
       </div>
       <ShareResultButton state={state} />
       {state.canControl && (
-        <div className="mf-final-actions">
+        <div className="mf-final-actions ch-final-foot">
           <button type="button" className="mf-btn mf-btn--primary" disabled={busy} onClick={() => void run('game:again')}>
             العب كمان (أدوار جديدة)
           </button>

@@ -84,22 +84,22 @@ export function QoufalFinalView({ state }: { state: QoufalState }) {
 
       <div className="qf-final-foot">
         <ShareResultButton state={state} big={false} />
-        {state.canControl && (
-          <>
-            <button type="button" className="qf-btn qf-btn--start" disabled={busy} onClick={() => void run('game:again')}>
-              حكايات جديدة
-            </button>
-            <button type="button" className="qf-link" disabled={busy} onClick={() => void run('game:lobby')}>
-              رجوع لغرفة الانتظار
-            </button>
-          </>
-        )}
-        {error && (
-          <p className="qf-error" role="alert">
-            {error}
-          </p>
-        )}
       </div>
+      {state.canControl && (
+        <div className="qf-final-foot ch-final-foot">
+          <button type="button" className="qf-btn qf-btn--start" disabled={busy} onClick={() => void run('game:again')}>
+            حكايات جديدة
+          </button>
+          <button type="button" className="qf-link" disabled={busy} onClick={() => void run('game:lobby')}>
+            رجوع لغرفة الانتظار
+          </button>
+        </div>
+      )}
+      {error && (
+        <p className="qf-error" role="alert">
+          {error}
+        </p>
+      )}
     </section>
   );
 }

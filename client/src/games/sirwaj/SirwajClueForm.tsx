@@ -43,26 +43,32 @@ export function SirwajClueForm({ view }: SirwajProps) {
 
   return (
     <form className="sj-clue-form" onSubmit={(e) => void send(e)} noValidate>
-      <input
-        ref={field}
-        className="sj-clue-input"
-        type="text"
-        value={word}
-        aria-label="كلمة التلميح"
-        placeholder="كلمة التلميح"
-        dir="auto"
-        autoComplete="off"
-        autoCorrect="off"
-        autoCapitalize="off"
-        spellCheck={false}
-        enterKeyHint="send"
-        onChange={(e) => {
-          setWord(cut(e.target.value));
-          setError(null);
-          setAppealable(false);
-          playSfx('key');
-        }}
-      />
+      {/* The word and the flag share a row, so the flag stays in reach above the number pad. */}
+      <div className="sj-clue-row">
+        <input
+          ref={field}
+          className="sj-clue-input"
+          type="text"
+          value={word}
+          aria-label="كلمة التلميح"
+          placeholder="كلمة التلميح"
+          dir="auto"
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          enterKeyHint="send"
+          onChange={(e) => {
+            setWord(cut(e.target.value));
+            setError(null);
+            setAppealable(false);
+            playSfx('key');
+          }}
+        />
+        <button type="submit" className="sj-btn sj-btn--send" style={{ background: color }} disabled={busy}>
+          ارفع الراية 🚩
+        </button>
+      </div>
       <div className="sj-numbers" role="radiogroup" aria-label="كم كلمة؟ (٠ أو ∞ = بلا حد)">
         {SIRWAJ_CLUE_NUMBERS.map((n) => {
           const on = number === n;
@@ -86,9 +92,6 @@ export function SirwajClueForm({ view }: SirwajProps) {
           );
         })}
       </div>
-      <button type="submit" className="sj-btn sj-btn--send" style={{ background: color }} disabled={busy}>
-        ارفع الراية 🚩
-      </button>
       <ErrorLine text={error} />
       {appealable && (
         <button type="button" className="sj-btn sj-btn--appeal" disabled={busy} onClick={() => void appeal()}>

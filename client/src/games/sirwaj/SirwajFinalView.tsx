@@ -67,18 +67,18 @@ export function SirwajFinalView({ state, view }: SirwajProps) {
         <button type="button" className="sj-btn sj-btn--map" onClick={() => setMapOpen(true)}>
           الخريطة والتلميحات
         </button>
-        {state.canControl && (
-          <>
-            <button type="button" className="sj-btn sj-btn--again" disabled={busy} onClick={() => void run('game:again')}>
-              جولة كمان
-            </button>
-            <button type="button" className="sj-link" disabled={busy} onClick={() => void run('game:lobby')}>
-              رجوع لغرفة الانتظار
-            </button>
-          </>
-        )}
-        <ErrorLine text={error} />
       </div>
+      {state.canControl && (
+        <div className="sj-final-actions ch-final-foot">
+          <button type="button" className="sj-btn sj-btn--again" disabled={busy} onClick={() => void run('game:again')}>
+            جولة كمان
+          </button>
+          <button type="button" className="sj-link" disabled={busy} onClick={() => void run('game:lobby')}>
+            رجوع لغرفة الانتظار
+          </button>
+        </div>
+      )}
+      <ErrorLine text={error} />
 
       <BottomSheet open={mapOpen} onClose={() => setMapOpen(false)} title="الخريطة والتلميحات" tall>
         <div className="sj-final-sheet">
