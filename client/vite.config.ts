@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './precompress';
+import { workerFileList } from './workerFiles';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -15,7 +16,8 @@ const PURE_BARRELS = /[\\/]client[\\/]src[\\/](chrome[\\/](index|room)|lobby[\\/
 
 export default defineConfig({
   root,
-  plugins: [react(), precompress()],
+  // workerFileList: the service worker gets the list of every built file to store at install.
+  plugins: [react(), precompress(), workerFileList()],
   build: {
     outDir: fileURLToPath(new URL('../dist', import.meta.url)),
     emptyOutDir: true,

@@ -33,7 +33,9 @@ async function controlled(page: Page): Promise<void> {
 
 function cacheKeys(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const cache = await caches.open('tarmouz-v4');
+    // one cache, named for the build: tarmouz-v4-<build id>
+    const name = (await caches.keys()).find((n) => n.startsWith('tarmouz-v4-'))!;
+    const cache = await caches.open(name);
     return (await cache.keys()).map((r) => new URL(r.url).pathname);
   });
 }
@@ -74,9 +76,10 @@ describe('service worker', () => {
     expect(keys).toContain('/');
     expect(keys).toContain('/icons/icon-192.png');
     expect(keys.some((k) => k.startsWith('/assets/'))).toBe(true);
-    for (const k of keys) expect(k).toMatch(/^\/(assets\/.*|icons\/.*|)$/);
+    // the build's own files (stored at install) and the shell; no API answer, package or failed file
+    for (const k of keys) expect(k).toMatch(/^\/((assets|icons|img|og)\/.*|)$/);
     // the shell under "/" is the page of the latest visit, whatever its path
-    const shell = await page.evaluate(async () => (await (await caches.open('tarmouz-v4')).match('/'))!.text());
+    const shell = await page.evaluate(async () => (await caches.match('/'))!.text());
     expect(shell).toContain('/g/mafia');
   });
 

@@ -2,11 +2,38 @@
 // from the network whenever it answers (a release reaches the next visit at once) and from one
 // cached shell offline; built files, fonts and pictures are cache-first; the API, the realtime
 // channel and the app download pass by. It also shows the server's pushes and opens their page.
+// At install it stores every file of the build it came with, so that after one visit every page
+// opens and plays without a network; at activate it drops the caches of every other build.
 //
 // This file is built on its own, without imports, into a classic worker script.
 
-/** Bump with a release that must drop every older cache. */
-export const CACHE = 'tarmouz-v4';
+/** The build's file list, written in place of this mark by the build (client/workerFiles.ts). */
+export const BUILD_MARK = '__TARMOUZ_BUILD_FILES__';
+
+export interface BuildFiles {
+  /** Changes with any file of the build. */
+  id: string;
+  /** Site paths ("/assets/index-abc.js"), every one served cache-first. */
+  files: string[];
+}
+
+/** The list the build wrote in; run from source (no list written) it is empty. */
+export function readBuildFiles(text: string): BuildFiles {
+  try {
+    const value = JSON.parse(text) as Partial<BuildFiles>;
+    if (typeof value.id === 'string' && Array.isArray(value.files)) {
+      return { id: value.id, files: value.files.filter((f): f is string => typeof f === 'string' && f.startsWith('/')) };
+    }
+  } catch {
+    // the mark as it stands in the source
+  }
+  return { id: 'dev', files: [] };
+}
+
+const BUILD_TEXT: string = BUILD_MARK;
+export const BUILD = readBuildFiles(BUILD_TEXT);
+/** One cache per build: "tarmouz-v4" and the build's id. Bump the version to drop every older cache. */
+export const CACHE = `tarmouz-v4-${BUILD.id}`;
 /** The key of the latest page shell. */
 export const SHELL = '/';
 export const STATIC = {
@@ -111,7 +138,9 @@ export function startWorker(scope: WorkerScope): void {
     event.waitUntil(
       caches
         .open(CACHE)
-        .then((cache) => cache.add(SHELL))
+        // The shell first, then the whole build: any file missing fails the install, and the
+        // worker already in place (with its own complete cache) stays.
+        .then((cache) => cache.add(SHELL).then(() => cache.addAll(BUILD.files)))
         .then(() => scope.skipWaiting()),
     );
   });
@@ -156,7 +185,8 @@ export function startWorker(scope: WorkerScope): void {
     }
     if (!isStatic(url.pathname)) return;
     event.respondWith(
-      caches.match(req, { cacheName: CACHE }).then(
+      // ignoreVary: a stored file answers whatever encoding the page's request would accept.
+      caches.match(req, { cacheName: CACHE, ignoreVary: true }).then(
         (hit) =>
           hit ??
           fetch(req).then((res) => {

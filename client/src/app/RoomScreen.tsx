@@ -5,6 +5,7 @@ import { Crown, Globe, Lock } from 'lucide-react';
 import type { GameKind, PlayerView } from '../../../shared/protocol';
 import { PLAYER_COLORS } from '../../../shared/avatars';
 import { BrandLogo, GameWordmark, PlayerAvatar, Splash } from '../art';
+import { Emoji } from '../art/Emoji';
 import {
   emitWithAck,
   getDeviceId,
@@ -15,6 +16,7 @@ import {
   socket,
   useConnected,
   useIdentity,
+  useOfflineNotice,
   useRoomState,
   WarningSticker,
   type RoomState,
@@ -39,6 +41,7 @@ const PUT_OUT: ReadonlySet<RoomScreenStatus> = new Set(['kicked', 'voted', 'bann
 
 export function RoomScreen({ roomId }: { roomId: string }) {
   const connected = useConnected();
+  const offline = useOfflineNotice();
   const stored = useRoomState();
   const [status, setStatus] = useState<RoomScreenStatus>('loading');
   const [me, setMe] = useState<PlayerView | null>(null);
@@ -183,7 +186,9 @@ export function RoomScreen({ roomId }: { roomId: string }) {
     );
   }
 
-  if (status === 'loading' || (status === 'joined' && !view)) return <Splash />;
+  // The splash covers the wait for the room; once the connection is plainly down (a link opened
+  // offline from the saved page), the room's frame shows instead, under the connection banner.
+  if (!offline && (status === 'loading' || (status === 'joined' && !view))) return <Splash />;
 
   const GameScreen = gameRoot(kind);
   const round = joinedView ? (joinedView.round as { number?: number } | undefined)?.number : undefined;
@@ -199,7 +204,8 @@ export function RoomScreen({ roomId }: { roomId: string }) {
       <FeedbackSheet open={sheet === 'next'} onClose={closeSheet} kind={kind} roomId={roomId} author={live?.name ?? ''} />
       {joinedView && inGame ? null : (
         <div className="room-mark">
-          <GameWordmark kind={kind} size={joinedView ? 44 : 52} />
+          {/* before the room is known (offline) its game is not: the product's own mark */}
+          {view ? <GameWordmark kind={kind} size={joinedView ? 44 : 52} /> : <BrandLogo size={52} />}
         </div>
       )}
       {joinedView && live ? (
@@ -283,8 +289,8 @@ function JoinForm({ view, owner, status, inGame, field, error, onTyping, joining
               <span className="join-face">
                 <PlayerAvatar name={p.name} color={p.color} avatar={p.avatar} size={36} dim={!p.connected} />
                 {p.id === view.ownerId ? (
-                  <span className="join-crown" aria-label="صاحب اللعبة">
-                    👑
+                  <span className="join-crown">
+                    <Emoji e="👑" label="صاحب اللعبة" />
                   </span>
                 ) : null}
               </span>
@@ -297,7 +303,11 @@ function JoinForm({ view, owner, status, inGame, field, error, onTyping, joining
       ) : null}
       {status === 'kicked' ? <p className="join-note">صاحب اللعبة طلّعك. فيك ترجع تدخل.</p> : null}
       {status === 'voted' ? <p className="join-note">اللاعبين صوّتوا وطلّعوك من اللعبة. فيك ترجع تدخل.</p> : null}
-      {status === 'banned' ? <p className="join-note join-warn">انطردت من اللعبة بسبب المسبات 🚫 ما فيك ترجع لهاللعبة.</p> : null}
+      {status === 'banned' ? (
+        <p className="join-note join-warn">
+          انطردت من اللعبة بسبب المسبات <Emoji e="🚫" /> ما فيك ترجع لهاللعبة.
+        </p>
+      ) : null}
       {inGame ? <p className="join-note">اللعبة شغّالة هلق. فوت وبتلحقها من الجولة اللي هنّي فيها.</p> : null}
       <IdentityPicker compact field={field} error={error} onTyping={onTyping} />
       <button type="submit" className="btn-main" disabled={joining || !connected}>

@@ -60,7 +60,7 @@ function BazloumPhase({ state }: { state: BazloumState & RoomState }) {
         <>
           {state.round && <BazloumQuestionCard round={state.round} big />}
           <TimerBar state={state} big />
-          <HostWaitPrompt state={state} text="اكتبوا خرطاتكم على الجوالات!" />
+          <HostWaitPrompt state={state} text="اكتبوا خرطاتكن على الجوالات!" />
         </>
       );
     case 'vote':

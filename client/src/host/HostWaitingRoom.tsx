@@ -82,8 +82,8 @@ export function HostWaitingRoom({ kind, state, offline }: HostWaitingRoomProps) 
                     <button
                       type="button"
                       className="host-tile-kick"
-                      aria-label={`إخراج ${p.name}`}
-                      title="إخراج من الغرفة"
+                      aria-label={`طلّع ${p.name}`}
+                      title={`طلّع ${p.name}`}
                       onClick={() => socket.emit('host:kick', { playerId: p.id })}
                     >
                       ×
