@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { emitWithAck } from '../core';
 import { playSfx } from '../sound';
 import type { ChromeState } from './types';
+import { Emoji } from '../art/Emoji';
 import './chrome.css';
 
 /** The leader's pause or resume button, outside the lobby and the final. */
@@ -21,7 +22,15 @@ export function PauseButton({ state, big = false }: { state: ChromeState; big?: 
         setRunning(false);
       }}
     >
-      {paused ? '▶ كمّل اللعبة' : '⏸ وقّف مؤقتاً'}
+      {paused ? (
+        <>
+          <Emoji e="▶" /> كمّل اللعبة
+        </>
+      ) : (
+        <>
+          <Emoji e="⏸" /> وقّف مؤقتاً
+        </>
+      )}
     </button>
   );
 }

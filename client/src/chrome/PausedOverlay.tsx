@@ -1,6 +1,7 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { PauseButton } from './PauseButton';
 import type { ChromeState } from './types';
+import { Emoji } from '../art/Emoji';
 import './chrome.css';
 
 /** The full-screen notice while the game is paused; it blocks every tap beneath it. */
@@ -33,7 +34,7 @@ export function PausedOverlay({ state, big = false }: { state: ChromeState; big?
               animate={{ scale: [1, 1.12, 1] }}
               transition={{ duration: 1.6, repeat: Infinity }}
             >
-              ⏸
+              <Emoji e="⏸" hidden />
             </motion.div>
             <h2 className="ch-paused-title">استراحة!</h2>
             <p className="ch-paused-line">اللعبة واقفة مؤقتاً، والوقت واقف معها.</p>

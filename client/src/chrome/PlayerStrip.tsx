@@ -4,6 +4,7 @@ import { formatNumber } from '../core';
 import { KickVoteConfirm } from './KickVoteConfirm';
 import { scoresOf, stripPlayers } from './scores';
 import type { ChromeState } from './types';
+import { Emoji } from '../art/Emoji';
 import './chrome.css';
 
 export interface PlayerStripProps {
@@ -43,15 +44,24 @@ export function PlayerStrip({ state, big = false, lobby = false }: PlayerStripPr
               <span className="ch-strip-face">
                 <PlayerAvatar name={p.name} color={p.color} avatar={p.avatar} size={size} dim={!p.connected} />
                 {p.id === crownId && (
-                  <span className="ch-crown" role="img" aria-label="صاحب اللعبة">
-                    👑
+                  <span className="ch-crown">
+                    <Emoji e="👑" label="صاحب اللعبة" />
                   </span>
                 )}
-                {votes > 0 && <span className="ch-strip-votes">{formatNumber(votes)}</span>}
+                {votes > 0 && (
+                  // The kick button is named for what it does; its counts stay on screen.
+                  <span className="ch-strip-votes" aria-hidden={tappable || undefined}>
+                    {formatNumber(votes)}
+                  </span>
+                )}
               </span>
               <span className="ch-strip-name">{p.name}</span>
               {team && <span className="ch-strip-team" style={{ background: team.color }} title={team.name} />}
-              {!lobby && <span className="ch-strip-score">{formatNumber(scores[p.id] ?? 0)}</span>}
+              {!lobby && (
+                <span className="ch-strip-score" aria-hidden={tappable || undefined}>
+                  {formatNumber(scores[p.id] ?? 0)}
+                </span>
+              )}
             </>
           );
           return (

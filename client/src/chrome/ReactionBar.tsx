@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { emitWithAck } from '../core';
 import { ReactionGlyph } from './ReactionGlyph';
+import { Emoji } from '../art/Emoji';
 import { EMOJIS, PHRASES, STICKERS, quickReactions, reactionById, recentReactions, storeRecent, withRecent, type Reaction } from './recentReactions';
 import { StickerArt } from './StickerArt';
 import type { ChromeState } from './types';
@@ -189,13 +190,15 @@ export function ReactionBar({ state }: { state: ChromeState }) {
                           whileTap={{ scale: 1.4 }}
                           onClick={() => send(e.id)}
                         >
-                          {e.emoji}
+                          <Emoji e={e.emoji} hidden />
                         </motion.button>
                       ))}
                     </div>
                   )}
                 </div>
-                <p className="rx-note">باقات ستيكرات جديدة قريباً ✨</p>
+                <p className="rx-note">
+                  باقات ستيكرات جديدة قريباً <Emoji e="✨" hidden />
+                </p>
               </motion.div>
             </motion.div>
           )}

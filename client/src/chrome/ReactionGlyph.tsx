@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { renderStickerSvg } from '../art/stickers';
+import { Emoji } from '../art/Emoji';
 import type { Reaction } from './recentReactions';
 import './reactions.css';
 
@@ -23,7 +24,13 @@ export function PhraseBubble({ text, color = '#FFF4E2', big = false }: PhraseBub
 /** The small face of a reaction on a button. */
 export function ReactionGlyph({ r }: { r: Reaction }) {
   const sticker = useMemo(() => (r.kind === 'sticker' ? renderStickerSvg(r, GLYPH_STICKER_PX) : ''), [r]);
-  if (r.kind === 'emoji') return <span className="rx-glyph-emoji">{r.emoji}</span>;
+  if (r.kind === 'emoji') {
+    return (
+      <span className="rx-glyph-emoji">
+        <Emoji e={r.emoji} hidden />
+      </span>
+    );
+  }
   if (r.kind === 'sticker') {
     return (
       <span

@@ -5,6 +5,7 @@ import type { ReactionEvent } from '../../../shared/protocol';
 import { socket } from '../core';
 import { playSfx } from '../sound';
 import { PhraseBubble } from './ReactionGlyph';
+import { Emoji } from '../art/Emoji';
 import { reactionById, type Reaction } from './recentReactions';
 import { StickerArt } from './StickerArt';
 import type { ChromeState } from './types';
@@ -110,7 +111,9 @@ export function ReactionsOverlay({ state, big = false }: { state: ChromeState; b
               transition={{ duration: (e.life - 200) / 1000, ease: 'easeOut' }}
             >
               {e.r.kind === 'emoji' ? (
-                <span className="rx-fly-emoji">{e.r.emoji}</span>
+                <span className="rx-fly-emoji">
+                  <Emoji e={e.r.emoji} label={e.r.label} />
+                </span>
               ) : (
                 <PhraseBubble text={e.r.text} color={e.name ? e.color : NO_NAME_COLOR} big={big} />
               )}

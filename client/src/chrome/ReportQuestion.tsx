@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Flag } from 'lucide-react';
 import { useAction } from '../core';
 import type { ChromeState } from './types';
+import { Emoji } from '../art/Emoji';
 import './chrome.css';
 
 const NOTE_MAX = 300;
@@ -29,7 +30,11 @@ export function ReportQuestion({ state }: { state: ChromeState }) {
   const question = onScreen(state);
 
   if (reported !== null && (question === null || reported === question)) {
-    return <p className="ch-report-thanks">وصل البلاغ، شكراً 🙏</p>;
+    return (
+      <p className="ch-report-thanks">
+        وصل البلاغ، شكراً <Emoji e="🙏" />
+      </p>
+    );
   }
 
   if (!open) {

@@ -2,6 +2,7 @@ import { motion } from 'motion/react';
 import { pointsPhrase } from '../core';
 import { leadingTeams, teamStandings } from './teams';
 import type { ChromeState } from './types';
+import { Emoji } from '../art/Emoji';
 import './chrome.css';
 
 const CREAM = 'var(--jasmine, #fff4e2)';
@@ -19,7 +20,13 @@ export function TeamWinnerCard({ state, big = false }: { state: ChromeState; big
       animate={{ scale: 1, rotate: -2, opacity: 1 }}
       transition={{ type: 'spring', stiffness: 220, damping: 13 }}
     >
-      <span className="ch-team-winner-head">{one ? 'الفريق الفايز 🏆' : 'تعادل بين الفرق'}</span>
+      <span className="ch-team-winner-head">{one ? (
+          <>
+            الفريق الفايز <Emoji e="🏆" />
+          </>
+        ) : (
+          'تعادل بين الفرق'
+        )}</span>
       <span className="ch-team-winner-names">{leaders.map((t) => t.name).join(' و')}</span>
       <span className="ch-team-winner-points">{pointsPhrase(leaders[0].score)}</span>
     </motion.div>

@@ -69,6 +69,7 @@ import {
   type SirwajView,
 } from '../games/sirwaj';
 import type { PlayerView } from '../../../shared/protocol';
+import { Emoji } from '../art/Emoji';
 import { HostPlayerSidebar } from './HostPlayerSidebar';
 import type { HostStageView } from './stageView';
 import { DoneDots } from './widgets';
@@ -92,7 +93,9 @@ export function hostFintoulView(state: RoomState): HostStageView {
           <FintoulQuestionCard m={m} />
           <TimerBar state={s} />
           <FintoulBubble mood="squint" className="host-fintoul-face" />
-          <p className="host-line">اكتبوا جوابكن الحقيقي عالجوالات 🤫</p>
+          <p className="host-line">
+            اكتبوا جوابكن الحقيقي عالجوالات <Emoji e="🤫" />
+          </p>
           {dots}
         </>
       );
@@ -160,7 +163,7 @@ export function hostQoufalView(state: RoomState): HostStageView {
             side={<QoufalLineDots at={h.round} of={h.rounds} />}
           />
           <TimerBar state={s} />
-          <QoufalStrip>🖋️ بيشوف بس آخر سطر، وبيكتب اللي بعده عجواله. الحكايات بتنقرا هون بالآخر!</QoufalStrip>
+          <QoufalStrip><Emoji e="🖋️" /> بيشوف بس آخر سطر، وبيكتب اللي بعده عجواله. الحكايات بتنقرا هون بالآخر!</QoufalStrip>
           <DonePlayersRow state={{ ...s, done, scores: h.scores } as ChromeState} big />
         </>
       );
@@ -232,7 +235,7 @@ export function hostSirwajView(state: RoomState): HostStageView {
         badge={(p) =>
           keepers.has(p.id) ? (
             <span className="host-badge" title="الكشّاش">
-              🚩
+              <Emoji e="🚩" label="الكشّاش" />
             </span>
           ) : null
         }
@@ -308,7 +311,7 @@ export function hostMafiaView(state: RoomState): HostStageView {
     if (known) return <RoleBadge role={known} />;
     const gone = out.find((o) => o.id === p.id);
     if (!gone) return null;
-    return gone.role ? <RoleBadge role={gone.role} /> : <span className="host-badge">👻</span>;
+    return gone.role ? <RoleBadge role={gone.role} /> : <span className="host-badge"><Emoji e="👻" /></span>;
   };
   let stage = null;
   switch (s.phase) {
@@ -317,7 +320,9 @@ export function hostMafiaView(state: RoomState): HostStageView {
         <>
           <MafiaHat className="host-mafia-hat" />
           <h2 className="host-heading">وزّعنا الأدوار</h2>
-          <p className="host-line">كل واحد يشوف دوره عجواله، بالسر 🤫</p>
+          <p className="host-line">
+            كل واحد يشوف دوره عجواله، بالسر <Emoji e="🤫" />
+          </p>
           <ul className="host-mafia-counts">
             {MAFIA_ROLE_KEYS.filter((r) => (f.counts?.[r] ?? 0) > 0).map((r) => (
               <li key={r} style={{ color: MAFIA_ROLES[r].color }}>
@@ -341,7 +346,7 @@ export function hostMafiaView(state: RoomState): HostStageView {
           </motion.span>
           <h2 className="host-heading">الليلة {formatNumber(f.night ?? 1)}</h2>
           <p className="host-line">
-            الحارة نامت… سكّروا عيونكن 😴
+            الحارة نامت… سكّروا عيونكن <Emoji e="😴" />
             <br />
             وكل واحد يكبس عجواله بدون ما حدا يشوف
           </p>
@@ -399,7 +404,7 @@ export function hostDandounView(state: RoomState): HostStageView {
           <p className="host-line">
             كل واحد يشوف السالفة عجواله…
             <br />
-            وواحد منكن دندون، ما بيعرفها 🤫
+            وواحد منكن دندون، ما بيعرفها <Emoji e="🤫" />
           </p>
           <p className="host-small">الصنف: {d.category}</p>
           <TimerBar state={s} />

@@ -6,6 +6,7 @@ import { Plus, Ticket } from 'lucide-react';
 import type { GameKind, PublicRoom } from '../../../shared/protocol';
 import { prefersReducedMotion, useRoomsList } from '../core';
 import { GAME_INFO } from '../art/games';
+import { Emoji } from '../art/Emoji';
 import { BrowseRoomCard } from './BrowseRoomCard';
 import { joinByCode } from './joinByCode';
 import { CodeField } from './CodeField';
@@ -96,8 +97,8 @@ export function BrowseRooms({ onBack, onCreate, kind }: { onBack: () => void; on
         </div>
       ) : rooms.length === 0 ? (
         <div className="hm-empty">
-          <span className="hm-empty-emoji" aria-hidden="true">
-            🕵️
+          <span className="hm-empty-emoji">
+            <Emoji e="🕵️" hidden />
           </span>
           <p className="hm-empty-title">{emptyTitle(kind)}</p>
           <p>كون أول واحد، واعمل لعبة عامة يفوتها الكل</p>

@@ -3,6 +3,7 @@ import { Users } from 'lucide-react';
 import type { PublicRoom } from '../../../shared/protocol';
 import { BottomSheet, formatNumber, navigate } from '../core';
 import { GAME_INFO } from '../art/games';
+import { Emoji } from '../art/Emoji';
 import { GameIcon } from '../art/GameIcon';
 import { useSheetKind, type HomeSheet } from './homeSheet';
 import { RoomChip } from './RoomChip';
@@ -29,8 +30,8 @@ export function BrowseSheet({
         <p className="hm-loading">عم نجيب الألعاب…</p>
       ) : rooms.length === 0 ? (
         <div className="hm-empty">
-          <span className="hm-empty-emoji" aria-hidden="true">
-            🕵️
+          <span className="hm-empty-emoji">
+            <Emoji e="🕵️" hidden />
           </span>
           <p className="hm-empty-title">ما في ألعاب شغّالة هلق</p>
           <p>كون أول واحد، واعمل لعبة عامة يفوتها الكل</p>

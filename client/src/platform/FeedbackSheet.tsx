@@ -13,6 +13,7 @@ import {
   sendSuggestion,
   type FeedbackMood,
 } from './feedback';
+import { Emoji, EmojiText } from '../art/Emoji';
 import './platform.css';
 
 /** How long the thanks stays before the sheet closes itself. */
@@ -65,7 +66,7 @@ export function FeedbackSheet({ open, onClose, kind = 'bazloum', roomId = null, 
     <BottomSheet open={open} onClose={onClose} title="كيف كانت القعدة؟">
       {thanks ? (
         <p className="pf-thanks" role="status">
-          {thanks}
+          <EmojiText text={thanks} />
         </p>
       ) : (
         <div className="pf-form">
@@ -84,8 +85,8 @@ export function FeedbackSheet({ open, onClose, kind = 'bazloum', roomId = null, 
                   playSfx('tap');
                 }}
               >
-                <span className="pf-face" aria-hidden="true">
-                  {r.face}
+                <span className="pf-face">
+                  <Emoji e={r.face} hidden />
                 </span>
                 <span>{r.label}</span>
               </button>
@@ -106,7 +107,7 @@ export function FeedbackSheet({ open, onClose, kind = 'bazloum', roomId = null, 
           />
           {error && (
             <p className="pf-error" role="alert">
-              {error}
+              <EmojiText text={error} />
             </p>
           )}
           <button type="button" className="pf-send" disabled={busy} onClick={() => void send()}>

@@ -6,7 +6,7 @@ export {
   loadSoundSettings, setSoundSettings, useSoundSettings, applyGains, soundIconFor, DEFAULT_MUSIC_LEVEL,
 } from './settings';
 export type { SoundSettings } from './settings';
-export { useMusicTheme, updateMusic } from './musicTheme';
+export { useMusicTheme, updateMusic, musicEngineWithPage } from './musicTheme';
 // The songs, the sequencer and the engine stay in their own chunk: import them from './music'.
 export type { MusicTheme, SongSpec } from './music';
 export { speechAvailable, pickArabicVoice, hasArabicVoice, speakArabic, stopSpeaking } from './speech';
