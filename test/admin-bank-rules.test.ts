@@ -166,8 +166,8 @@ describe('contact links', () => {
     ['ten digits starting 09', '0944123456', /^https:\/\/wa\.me\/963944123456\?text=/, 'ردّ بواتساب'],
     ['a leading 00', '00963 944 123 456', /^https:\/\/wa\.me\/963944123456\?text=/, 'ردّ بواتساب'],
     ['a plus and blanks', '+49 151 2345 6789', /^https:\/\/wa\.me\/4915123456789\?text=/, 'ردّ بواتساب'],
-    ['seven digits, read as a profile', '1234567', /^https:\/\/www\.instagram\.com\/1234567\/$/, 'افتح انستغرام'],
-    ['a profile with its at sign', '@sam.99', /^https:\/\/www\.instagram\.com\/sam\.99\/$/, 'افتح انستغرام'],
+    ['seven digits, read as a profile', '1234567', /^https:\/\/www\.instagram\.com\/1234567\/$/, 'افتح إنستغرام'],
+    ['a profile with its at sign', '@sam.99', /^https:\/\/www\.instagram\.com\/sam\.99\/$/, 'افتح إنستغرام'],
   ])('%s', (_case, contact, href, label) => {
     const link = contactReplyLink(contact, s);
     expect(link?.href).toMatch(href);

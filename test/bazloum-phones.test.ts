@@ -32,7 +32,7 @@ async function createFromHome(page: Page, name: string): Promise<string> {
   await page.getByPlaceholder('مثلاً: أبو صطيف').fill(name);
   await page.getByRole('button', { name: 'يلّا نبلّش' }).click();
   await page.waitForURL(/\/r\/\w+/);
-  await expect.poll(() => page.getByRole('button', { name: 'ادعُ أصحابك' }).isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => page.getByRole('button', { name: 'اعزم أصحابك' }).isVisible(), { timeout: 10_000 }).toBe(true);
   return roomIdOf(page);
 }
 
@@ -256,7 +256,7 @@ async function cancelGame(page: Page) {
   const menu = page.getByRole('dialog');
   await menu.getByRole('button', { name: 'إلغاء اللعبة' }).click();
   await menu.getByRole('button', { name: 'إي، ألغيها' }).click();
-  await page.getByRole('button', { name: 'ادعُ أصحابك' }).waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'اعزم أصحابك' }).waitFor({ timeout: 10_000 });
 }
 
 /** Bots write bluffs as soon as the bluff phase is open (digits on a number question). */

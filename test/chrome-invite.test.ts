@@ -25,11 +25,11 @@ afterAll(async () => {
   await page?.context().close();
 });
 
-const sheet = () => page.getByRole('dialog', { name: 'ادعُ أصحابك' });
+const sheet = () => page.getByRole('dialog', { name: 'اعزم أصحابك' });
 const urlOf = (a: { address: string }) => `http://${a.address}:${stack.port}/r/${roomId}`;
 
 async function openInvite() {
-  await page.getByRole('button', { name: 'ادعُ أصحابك' }).click();
+  await page.getByRole('button', { name: 'اعزم أصحابك' }).click();
   await sheet().waitFor();
 }
 async function closeInvite() {

@@ -75,10 +75,10 @@ describe('role line', () => {
 
 describe('phone tiles', () => {
   it.each([
-    ['no how-to, settings given as false to a player', { settings: false }, { canControl: false }, ['ادعُ أصحابك']],
-    ['how-to and settings', { how: h('p', null, 'اشرح'), settings: h('p', null, 'إعدادات') }, {}, ['كيف بتنلعب؟', 'ادعُ أصحابك', 'الإعدادات']],
-    ['picks for a player', { picks: h('p', null, 'أصنافي هون') }, { canControl: false }, ['ادعُ أصحابك', 'أصنافي']],
-    ['settings win over picks', { settings: h('p', null, 'إعدادات'), picks: h('p', null, 'أصنافي هون') }, {}, ['ادعُ أصحابك', 'الإعدادات']],
+    ['no how-to, settings given as false to a player', { settings: false }, { canControl: false }, ['اعزم أصحابك']],
+    ['how-to and settings', { how: h('p', null, 'اشرح'), settings: h('p', null, 'إعدادات') }, {}, ['كيف بتنلعب؟', 'اعزم أصحابك', 'الإعدادات']],
+    ['picks for a player', { picks: h('p', null, 'أصنافي هون') }, { canControl: false }, ['اعزم أصحابك', 'أصنافي']],
+    ['settings win over picks', { settings: h('p', null, 'إعدادات'), picks: h('p', null, 'أصنافي هون') }, {}, ['اعزم أصحابك', 'الإعدادات']],
   ])('%s', (_label, props, over, expected) => {
     lobby(props, over);
     expect(tiles()).toEqual(expected);

@@ -53,7 +53,7 @@ describe('the waiting room', () => {
     await players(owner).getByRole('list', { name: 'اللاعبين' }).getByText('سلمى').waitFor();
     // Qoufal's waiting room has a how-to and, for its leader, a settings panel: three tiles in a row.
     const tiles = owner.locator('.lby-tiles').getByRole('button');
-    expect(await tiles.allTextContents()).toEqual(['كيف بتنلعب؟', 'ادعُ أصحابك', 'الإعدادات']);
+    expect(await tiles.allTextContents()).toEqual(['كيف بتنلعب؟', 'اعزم أصحابك', 'الإعدادات']);
     const start = owner.getByRole('button', { name: 'لازم ٣ لاعبين على الأقل' });
     expect(await start.isDisabled()).toBe(true);
     expect(await owner.evaluate(() => document.body.hasAttribute('data-lobby'))).toBe(true);
@@ -101,7 +101,7 @@ describe('the waiting room', () => {
     await players(wide).getByText('لتطلّع حدا: اكبس عليه وصوّتوا (الأكترية بتقرّر)').waitFor();
     await wide.getByRole('button', { name: 'اطلع', exact: true }).waitFor();
     await wide.getByRole('heading', { name: 'امسح الرمز وادخل اللعبة' }).waitFor();
-    expect(await wide.getByRole('button', { name: 'ادعُ أصحابك' }).count()).toBe(0);
+    expect(await wide.getByRole('button', { name: 'اعزم أصحابك' }).count()).toBe(0);
     const [settingsBox, playersBox] = await Promise.all([
       settings.boundingBox(),
       players(wide).boundingBox(),

@@ -331,7 +331,7 @@ describe('root screen', () => {
     const state = { ...view('ask', { me: null }, { me: 'z' }), inGame: false } as DandounPlayState;
     render(h(dd.DandounScreen, { state, me: seat('z', 'زياد'), onLeave: () => {} }));
     screen.getByText('في جولة شغّالة هلق. استنى لتخلص وبتدخل باللي بعدها.');
-    fireEvent.click(screen.getByRole('button', { name: 'اطلع من الغرفة' }));
+    fireEvent.click(screen.getByRole('button', { name: 'اطلع من اللعبة' }));
     screen.getByText('أكيد؟');
     screen.getByRole('button', { name: 'إي، اطلع' });
     expect(screen.queryByText(/اكبس مطوّل/)).toBeNull();

@@ -89,7 +89,7 @@ describe('a game menu', () => {
     const bazloum = await wide('/g/bazloum');
     await bazloum.getByText('احكيها بثقة… وخلّيهم يصدّقوا').waitFor();
     await bazloum.getByText('الزرافة ما بتنام!').waitFor();
-    expect(await bazloum.getByRole('link', { name: 'اقترح سؤال أو فكرة' }).getAttribute('href')).toBe('/suggest?game=bazloum');
+    expect(await bazloum.getByRole('link', { name: 'اقترح علينا' }).getAttribute('href')).toBe('/suggest?game=bazloum');
     await bazloum.getByText('كيف بتنلعب بزلوم؟').click();
     await snap(bazloum, 'home-wide-menu-bazloum');
   });
@@ -133,7 +133,7 @@ describe('the create wizard', () => {
     await page.getByRole('heading', { name: 'مين رح يخرّط؟' }).waitFor();
     await page.getByText('بزلوم · لعبتك').waitFor();
     await page.getByPlaceholder('مثلاً: أبو صطيف').fill('وسيم');
-    await page.getByRole('button', { name: 'أنشئ اللعبة' }).click();
+    await page.getByRole('button', { name: 'يلّا نبلّش' }).click();
     await page.waitForURL(/\/r\/[A-Za-z0-9_-]{6}$/);
     await page.getByText('لعبة وسيم').first().waitFor({ timeout: 25000 });
   });
@@ -198,13 +198,13 @@ describe('without the server', () => {
     await page.getByRole('button', { name: /^إنشاء لعبة/ }).click();
     await page.getByRole('button', { name: 'التالي' }).click();
     await page.getByPlaceholder('مثلاً: أبو صطيف').fill('ليلى');
-    expect(await page.getByRole('button', { name: 'أنشئ اللعبة' }).isEnabled()).toBe(true);
+    expect(await page.getByRole('button', { name: 'يلّا نبلّش' }).isEnabled()).toBe(true);
     await stack.stop();
     try {
-      await expect.poll(() => page.getByRole('button', { name: 'أنشئ اللعبة' }).isDisabled(), { timeout: 10000 }).toBe(true);
+      await expect.poll(() => page.getByRole('button', { name: 'يلّا نبلّش' }).isDisabled(), { timeout: 10000 }).toBe(true);
     } finally {
       await stack.start();
     }
-    await expect.poll(() => page.getByRole('button', { name: 'أنشئ اللعبة' }).isEnabled(), { timeout: 15000 }).toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: 'يلّا نبلّش' }).isEnabled(), { timeout: 15000 }).toBe(true);
   }, 60_000);
 });

@@ -73,7 +73,7 @@ async function screenPage(): Promise<Page> {
 async function createRoom(page: Page, game: string | RegExp): Promise<string> {
   await page.goto('/host');
   await page.getByRole('group', { name: 'شو بدكن تلعبوا؟' }).getByRole('button', { name: game }).click();
-  await page.getByRole('button', { name: 'أنشئ اللعبة' }).click();
+  await page.getByRole('button', { name: 'يلّا نبلّش' }).click();
   await page.waitForURL(/\/host\/r\/[\w-]+$/);
   return new URL(page.url()).pathname.split('/').pop()!;
 }
@@ -130,7 +130,7 @@ describe('fintoul on the big screen', () => {
       }
     }
     await page.locator('.host-game').waitFor();
-    await expect.poll(() => page.getByRole('button', { name: 'إنهاء اللعبة' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'إلغاء اللعبة' }).count()).toBe(0);
     expect(rows.size).toBeGreaterThan(0);
     for (const answers of rows.values()) {
       expect(answers.length).toBeGreaterThan(1);

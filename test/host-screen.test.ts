@@ -52,7 +52,7 @@ const screens = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getI
 async function createRoom(page: Page, name = ''): Promise<string> {
   await page.goto('/host');
   if (name) await page.getByPlaceholder('مثلاً: سهرة الجمعة').fill(name);
-  await page.getByRole('button', { name: 'أنشئ اللعبة' }).click();
+  await page.getByRole('button', { name: 'يلّا نبلّش' }).click();
   await page.waitForURL(/\/host\/r\/[\w-]+$/);
   return roomIdOf(page);
 }
@@ -85,7 +85,7 @@ describe('a bazloum room on the big screen', () => {
 
     const gone = seated[2];
     await page.locator('.host-tile').filter({ hasText: gone.name }).hover();
-    await page.getByRole('button', { name: `إخراج ${gone.name}` }).click();
+    await page.getByRole('button', { name: `طلّع ${gone.name}` }).click();
     await expect.poll(() => players(page)).toEqual(['سامي', 'ريم']);
     await expect.poll(() => gone.events).toEqual([{ event: 'player:kicked', data: { reason: null } }]);
     seated = seated.slice(0, 2);
@@ -111,7 +111,7 @@ describe('a bazloum room on the big screen', () => {
       }
       seen.add(key);
       if (v.phase === 'bluff') {
-        await page.getByText('اكتبوا خرطاتكم على الجوالات!').waitFor();
+        await page.getByText('اكتبوا خرطاتكن على الجوالات!').waitFor();
         expect(await page.locator('.ch-strip').count()).toBe(0);
         if (v.round.number === 1) await shot(page, 'host-bz-bluff-1920');
         for (const p of [leader, other]) await request(p.socket, 'game:bluff', { text: `جواب مخترع ${++bluffs}` });
@@ -144,7 +144,7 @@ describe('a bazloum room on the big screen', () => {
       }
     }
     await expect.poll(() => page.locator('.host-bz').count()).toBe(1);
-    await expect.poll(() => page.getByRole('button', { name: 'إنهاء اللعبة' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'إلغاء اللعبة' }).count()).toBe(0);
     expect(seen.has('bluff-3') && seen.has('vote-3')).toBe(true);
     expect(checkedScores).toBeGreaterThan(0);
     await shot(page, 'host-bz-final-1920');
@@ -160,8 +160,8 @@ describe('a bazloum room on the big screen', () => {
     await expect.poll(() => leader.view()?.paused).toBe(true);
     await page.getByRole('button', { name: '▶ كمّل اللعبة' }).first().click();
     await expect.poll(() => leader.view()?.paused).toBe(false);
-    await page.getByRole('button', { name: 'إنهاء اللعبة' }).click();
-    await page.getByText('ننهي اللعبة؟').waitFor();
+    await page.getByRole('button', { name: 'إلغاء اللعبة' }).click();
+    await page.getByText('نلغيها للكل؟').waitFor();
     await page.getByRole('button', { name: 'إي', exact: true }).click();
     await expect.poll(() => seated.map((p) => p.view()?.phase)).toEqual(['lobby', 'lobby']);
     await page.getByRole('heading', { name: 'اللاعبين' }).waitFor();
@@ -222,7 +222,7 @@ describe('screens that are not the room\'s', () => {
     await shot(small, 'host-wait-360');
     const wide = await screenPage();
     await wide.goto('/host');
-    await wide.getByRole('button', { name: 'أنشئ اللعبة' }).waitFor();
+    await wide.getByRole('button', { name: 'يلّا نبلّش' }).waitFor();
     await wide.waitForTimeout(500);
     await shot(wide, 'host-create-1920');
   }, 60_000);

@@ -235,7 +235,7 @@ describe('votes', () => {
 
 describe('page', () => {
   it('the exit dialog leaves with the game saved, or ends it without saving', () => {
-    for (const [choice, kept] of [['اطلعوا واحفظوا', true], ['أنهوا اللعبة بلا حفظ', false]] as const) {
+    for (const [choice, kept] of [['اطلعوا واحفظوا', true], ['خلّصوا اللعبة بلا حفظ', false]] as const) {
       window.history.replaceState(null, '', '/local/dandoun');
       resume(fixture({ phase: 'ask' }));
       expect(screen.getByText('الجولة ١ من ٥')).toBeTruthy();

@@ -263,11 +263,11 @@ describe('final and exit', () => {
   });
 
   it('the exit dialog leaves with the game saved, or ends it without saving', () => {
-    for (const [choice, kept] of [['اطلعوا واحفظوا', true], ['أنهوا اللعبة بلا حفظ', false]] as const) {
+    for (const [choice, kept] of [['اطلعوا واحفظوا', true], ['خلّصوا اللعبة بلا حفظ', false]] as const) {
       window.history.replaceState(null, '', '/local/mafia');
       resume(fixture({ phase: 'day' }));
       fireEvent.click(button('خروج'));
-      expect(screen.getByRole('dialog', { name: 'بدّكم تطلعوا؟' })).toBeTruthy();
+      expect(screen.getByRole('dialog', { name: 'بدكن تطلعوا؟' })).toBeTruthy();
       fireEvent.click(button(choice));
       expect(window.location.pathname).toBe('/g/mafia');
       expect(stored() !== null).toBe(kept);

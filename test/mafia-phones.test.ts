@@ -273,7 +273,7 @@ describe('mafia on two phones and three bots', () => {
     await pc.goto(`/r/${roomId}`);
     await fillJoinForm(pc, 'جود');
     await pc.getByText('في لعبة مافيا شغّالة هلق والأدوار توزّعت. استنى لتخلص وبتدخل باللي بعدها.').waitFor();
-    await pc.getByRole('button', { name: 'اطلع من الغرفة' }).waitFor();
+    await pc.getByRole('button', { name: 'اطلع من اللعبة' }).waitFor();
     await snap(pc, 'mafia-late-360');
     expect(await pc.getByText('وزّعنا الأدوار').count()).toBe(0);
     // The late arrival is not counted among those who must confirm.
@@ -313,7 +313,7 @@ describe('mafia on two phones and three bots', () => {
     await ghost.getByText(`${mafia.name} برّا!`).waitFor();
     await snap(ghost, `mafia-ghost-verdict-${victim === b ? '360' : '390'}`);
     await ghost.getByText('الأهالي ربحوا!').waitFor();
-    await ghost.getByText('ومعك! 🎉').waitFor();
+    await ghost.getByText('وإنت ربحت معهن! 🎉').waitFor();
     await snap(ghost, `mafia-ghost-final-${victim === b ? '360' : '390'}`);
     // The late arrival's wait is over: the game is done, the next one is theirs too.
     await pc.getByText('في لعبة مافيا شغّالة هلق والأدوار توزّعت. استنى لتخلص وبتدخل باللي بعدها.').waitFor();

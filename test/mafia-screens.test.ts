@@ -297,7 +297,7 @@ describe('MafiaScreen', () => {
   it('a late arrival sees only the waiting text and the way out', () => {
     screenOf(view('day', { me: undefined, talkDone: [] }, { inGame: false }));
     expect(screen.getByText('في لعبة مافيا شغّالة هلق والأدوار توزّعت. استنى لتخلص وبتدخل باللي بعدها.')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'اطلع من الغرفة' }));
+    fireEvent.click(screen.getByRole('button', { name: 'اطلع من اللعبة' }));
     expect(screen.getByText('أكيد؟')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'القائمة' })).toBeNull();
     expect(screen.queryByText(/النهار/)).toBeNull();
@@ -336,7 +336,7 @@ describe('MafiaScreen', () => {
     const out = [{ id: 'p1', night: 1, how: 'night', role: 'citizen' }, { id: 'p3', night: 1, how: 'vote', role: 'mafia' }];
     screenOf(view('final', { me: { role: 'citizen', alive: false }, alive: ['p2', 'p4', 'p5'], roles, out, winner: 'town' }));
     expect(screen.getByText('الأهالي ربحوا!')).toBeTruthy();
-    expect(screen.getByText('ومعك! 🎉')).toBeTruthy();
+    expect(screen.getByText('وإنت ربحت معهن! 🎉')).toBeTruthy();
     const rows = [...document.querySelectorAll('.mf-final .mf-pick')];
     expect(rows.map((r) => r.querySelector('.mf-pick-name')!.textContent)).toEqual(['ريم', 'سامي', 'لينا', 'عمر', 'نور']);
     expect(rows.map((r) => r.classList.contains('mf-pick--dim'))).toEqual([true, true, false, false, false]);
@@ -346,7 +346,7 @@ describe('MafiaScreen', () => {
   });
 
   it.each([
-    ['mafia', 'mafia', 'المافيا ربحت!', 'ومعك! 🎉'],
+    ['mafia', 'mafia', 'المافيا ربحت!', 'وإنت ربحت معهن! 🎉'],
     ['citizen', 'mafia', 'المافيا ربحت!', 'وإنت خسرت هالمرة'],
     ['mafia', 'town', 'الأهالي ربحوا!', 'وإنت خسرت هالمرة'],
   ])('a %s viewer when %s wins', (role, winner, title, line) => {
@@ -379,7 +379,7 @@ describe('the views the big screen reuses, without a seat', () => {
     const roles = { p1: 'mafia', p2: 'hakeem', p3: 'mukhtar', p4: 'citizen', p5: 'citizen' };
     render(h(mafia.MafiaFinalView, { state: seatless('final', { roles, winner: 'mafia' }) }));
     expect(screen.getByText('المافيا ربحت!')).toBeTruthy();
-    expect(screen.queryByText('ومعك! 🎉')).toBeNull();
+    expect(screen.queryByText('وإنت ربحت معهن! 🎉')).toBeNull();
     expect(screen.queryByText('وإنت خسرت هالمرة')).toBeNull();
     expect(document.querySelectorAll('.mf-role-badge')).toHaveLength(5);
     expect(screen.getByRole('button', { name: 'العب كمان (أدوار جديدة)' })).toBeTruthy();

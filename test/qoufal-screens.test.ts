@@ -290,7 +290,7 @@ describe('root', () => {
   it('keeps a viewer outside the running game to a waiting line', () => {
     render(h(qf.QoufalScreen, { state: { ...view('write'), inGame: false } as QoufalState, me, onLeave: () => {} }));
     screen.getByText('في حكاية شغّالة هلق. استنى لتخلص وبتدخل باللي بعدها.');
-    screen.getByRole('button', { name: 'اطلع من الغرفة' });
+    screen.getByRole('button', { name: 'اطلع من اللعبة' });
   });
 });
 

@@ -50,7 +50,7 @@ function mount(draw: () => Promise<Blob | null>) {
 
 const openButton = () => screen.getByRole('button', { name: 'شارك النتيجة' });
 const dialog = () => screen.getByRole('dialog', { name: 'شارك النتيجة' });
-const actions = () => ['واتساب (حالة أو محادثة)', 'ستوري انستغرام', 'احفظ الصورة'].map((name) => within(dialog()).getByRole('button', { name }));
+const actions = () => ['واتساب (حالة أو محادثة)', 'ستوري إنستغرام', 'احفظ الصورة'].map((name) => within(dialog()).getByRole('button', { name }));
 const flush = () => act(async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 });
@@ -111,7 +111,7 @@ describe('sharing', () => {
     app.native = true;
     const share = ((navigator as any).share = vi.fn(async () => {}));
     await openWithPicture();
-    fireEvent.click(within(dialog()).getByRole('button', { name: 'ستوري انستغرام' }));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'ستوري إنستغرام' }));
     await flush();
     expect(app.calls).toEqual([{ method: 'shareImage', options: { data: btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 1, 2, 3)), text: MESSAGE, name: 'tarmouz-bazloum-result.png', target: 'story' } }]);
     expect(share).not.toHaveBeenCalled();
@@ -159,16 +159,16 @@ describe('sharing', () => {
     expect(await within(dialog()).findByText('انتسخ!')).toBeTruthy();
     expect((document as any).execCommand).toHaveBeenCalledWith('copy');
 
-    fireEvent.click(within(dialog()).getByRole('button', { name: 'ستوري انستغرام' }));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'ستوري إنستغرام' }));
     await flush();
-    expect(within(dialog()).getByRole('status').textContent).toBe('انحفظت الصورة. افتح انستغرام ← قصتك، واختارها من المعرض.');
+    expect(within(dialog()).getByRole('status').textContent).toBe('انحفظت الصورة. افتح إنستغرام ← قصتك، واختارها من المعرض.');
     expect(open).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('saving', () => {
   it.each([
-    ['in the app', true, 'ok', 'انحفظت الصورة بالمعرض (Tarmouz).', 0],
+    ['in the app', true, 'ok', 'انحفظت الصورة بالمعرض (ترموز).', 0],
     ['in an app that refuses', true, 'fail', 'ما قدرنا نحفظها، حدّث التطبيق.', 0],
     ['in a browser', false, 'ok', 'انحفظت الصورة.', 1],
   ] as const)('%s', async (_name, native, save, status, downloads) => {

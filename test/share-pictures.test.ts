@@ -222,7 +222,7 @@ describe('the result card of a bazloum final', () => {
   it('in the app, saves through the app and says when that failed', async () => {
     const dialog = await openCard(app);
     await dialog.getByRole('button', { name: 'احفظ الصورة' }).click();
-    await dialog.getByText('انحفظت الصورة بالمعرض (Tarmouz).').waitFor();
+    await dialog.getByText('انحفظت الصورة بالمعرض (ترموز).').waitFor();
     expect(await app.evaluate(() => (window as any).__saves)).toEqual([{ name: 'tarmouz-bazloum-result.png', png: 'PNG' }]);
     await app.evaluate(() => (window as any).__failSaves());
     await dialog.getByRole('button', { name: 'احفظ الصورة' }).click();
@@ -231,9 +231,9 @@ describe('the result card of a bazloum final', () => {
 
   it('on a plain-HTTP page, sharing downloads and the message can still be copied', async () => {
     const dialog = await openCard(plain);
-    const [download] = await Promise.all([plain.waitForEvent('download'), dialog.getByRole('button', { name: 'ستوري انستغرام' }).click()]);
+    const [download] = await Promise.all([plain.waitForEvent('download'), dialog.getByRole('button', { name: 'ستوري إنستغرام' }).click()]);
     expect(download.suggestedFilename()).toBe('tarmouz-bazloum-result.png');
-    await dialog.getByText('انحفظت الصورة. افتح انستغرام ← قصتك، واختارها من المعرض.').waitFor();
+    await dialog.getByText('انحفظت الصورة. افتح إنستغرام ← قصتك، واختارها من المعرض.').waitFor();
     const box = dialog.getByRole('textbox', { name: 'النص اللي بيروح مع الصورة' });
     expect(await box.inputValue()).toBe(MESSAGE);
     await dialog.getByRole('button', { name: 'انسخ النص' }).click();

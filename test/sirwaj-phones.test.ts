@@ -224,7 +224,7 @@ describe('four phones, two flocks', () => {
 
     // The clue history on the guesser's phone lists the passes without counting them.
     await gB.getByRole('button', { name: 'كل التلميحات (٢)' }).click();
-    await gB.getByRole('dialog', { name: 'كل التلميحات 📜' }).getByText(`${nameA} تخطّى دوره`).first().waitFor();
+    await gB.getByRole('dialog', { name: 'كل التلميحات 📜' }).getByText(`${nameA} تخطّوا دورهن`).first().waitFor();
     await snap(gB, 'clue-history');
     await gB.getByRole('dialog').getByRole('button', { name: 'سكّر' }).click();
 
@@ -254,7 +254,7 @@ describe('four phones, two flocks', () => {
     await snap(kA, 'reveal-owl-keeper');
     await lead.getByRole('button', { name: 'التالي' }).click();
     await untilPhase(roomId, 'final');
-    for (const p of pages) await p.getByText(`${nameB} طار على البومة 🦉`).waitFor();
+    for (const p of pages) await p.getByText(`${nameB} طاروا على البومة 🦉`).waitFor();
     await snap(gB, 'final');
     await gB.getByRole('button', { name: 'الخريطة والتلميحات' }).click();
     const sheet = gB.getByRole('dialog', { name: 'الخريطة والتلميحات' });

@@ -234,7 +234,7 @@ describe('clue numbers and history', () => {
     expect(lines[0]).toContain('بحر');
     expect(lines[0]).toContain('عم يفكّروا…');
     expect(lines[0]).toContain('هلق');
-    expect(lines[1]).toContain('حمام الفستق تخطّى دوره');
+    expect(lines[1]).toContain('حمام الفستق تخطّوا دورهن');
     expect(lines[2]).toContain(WORDS[0]);
     cleanup();
     const passes = room('clue', { log: [log[1], log[1]] });
@@ -250,7 +250,7 @@ describe('notices and the keeper-away countdown', () => {
     vi.useFakeTimers();
     const first = room('clue', { notice: notice(3, 'pass', { to: 'c' }) as never });
     const { rerender } = render(h(sj.SirwajNoticeToast, props(first)));
-    expect(screen.queryByText(/تخطّى دوره/)).toBeNull();
+    expect(screen.queryByText(/تخطّوا دورهن/)).toBeNull();
     const next = room('clue', { notice: notice(4, 'keeper', { from: 'c', to: 'd' }) as never });
     rerender(h(sj.SirwajNoticeToast, props(next)));
     screen.getByText('عمر صار كشّاش حمام الفستق 🚩 بدل جود');
@@ -406,11 +406,11 @@ describe('the two-tap rule', () => {
 
   it('gives the other viewers no buttons, only the wait line', () => {
     render(h(sj.SirwajGuessView, props(room('guess', {}, { me: 'a' }))));
-    screen.getByText('سربك عم يتناقش… ولا حرف! 🤐');
+    screen.getByText('سربك عم يتناقشوا… ولا حرف! 🤐');
     expect(within(board()).queryAllByRole('button')).toHaveLength(0);
     cleanup();
     render(h(sj.SirwajGuessView, props(room('guess', {}, { me: 'd' }))));
-    screen.getByText('حمام الرمّان عم يتناقش…');
+    screen.getByText('حمام الرمّان عم يتناقشوا…');
   });
 });
 
@@ -429,7 +429,7 @@ describe('reveal and final', () => {
   });
 
   it.each([
-    [1, 'owl', 'حمام الرمّان طار على البومة 🦉', 'حمام الفستق'],
+    [1, 'owl', 'حمام الرمّان طاروا على البومة 🦉', 'حمام الفستق'],
     [0, 'left', 'حمام الفستق طلعوا من اللعبة', 'حمام الرمّان'],
     [0, 'all', 'رجع كامل لسطحه', 'حمام الرمّان'],
     [null, null, 'رجع كامل لسطحه', '…'],
@@ -466,9 +466,9 @@ describe('views without a seat, for the big screen', () => {
   it.each([
     ['intro', sj => sj.SirwajRolesView, {}, 'كل سرب يسمع لكشّاشه، ويأشّر من جواله 🕊️'],
     ['clue', sj => sj.SirwajClueView, {}, 'كشّاش حمام الرمّان عم يفكّر…'],
-    ['guess', sj => sj.SirwajGuessView, {}, 'حمام الرمّان عم يتناقش…'],
+    ['guess', sj => sj.SirwajGuessView, {}, 'حمام الرمّان عم يتناقشوا…'],
     ['reveal', sj => sj.SirwajRevealView, { reveal: { index: 2, word: WORDS[2], key: 0, team: 0, next: 'guess' } }, 'لقطتوها سرواج!'],
-    ['final', sj => sj.SirwajFinalView, { winner: 0, reason: 'owl' }, 'حمام الفستق طار على البومة 🦉'],
+    ['final', sj => sj.SirwajFinalView, { winner: 0, reason: 'owl' }, 'حمام الفستق طاروا على البومة 🦉'],
   ] as [string, (m: Sirwaj) => (p: { state: SirwajState; view: SirwajView }) => unknown, object, string][])(
     '%s draws with me null',
     (phase, pick, game, text) => {

@@ -16,7 +16,7 @@ export function OutsiderNotice({ className = 'ch-outsider', cardClass, children,
   return (
     <section className={className}>
       <p className={cardClass}>{children}</p>
-      <ConfirmLink label="اطلع من الغرفة" question="أكيد؟" yes="إي، اطلع" onConfirm={onLeave} />
+      <ConfirmLink label="اطلع من اللعبة" question="أكيد؟" yes="إي، اطلع" onConfirm={onLeave} />
     </section>
   );
 }

@@ -173,7 +173,7 @@ export function RoomLobbyLayout({
       </BottomSheet>
       {!wide && (
         <>
-          <BottomSheet open={sheet === 'invite'} onClose={close} title="ادعُ أصحابك">
+          <BottomSheet open={sheet === 'invite'} onClose={close} title="اعزم أصحابك">
             {sheet === 'invite' && <LanJoinPanel room={state.room} />}
           </BottomSheet>
           <BottomSheet open={sheet === 'settings' && hasSettings} onClose={close} title="إعدادات اللعبة">
@@ -260,7 +260,7 @@ export function RoomLobbyLayout({
 
   const tiles: ReactNode[] = [];
   if (how !== null) tiles.push(<LobbyTile key="how" icon={BookOpen} label="كيف بتنلعب؟" onClick={() => setSheet('how')} />);
-  tiles.push(<LobbyTile key="invite" icon={UserPlus} label="ادعُ أصحابك" tone={INVITE_TONE} onClick={() => setSheet('invite')} />);
+  tiles.push(<LobbyTile key="invite" icon={UserPlus} label="اعزم أصحابك" tone={INVITE_TONE} onClick={() => setSheet('invite')} />);
   if (hasSettings) tiles.push(<LobbyTile key="settings" icon={Settings} label="الإعدادات" onClick={() => setSheet('settings')} />);
   else if (picks) tiles.push(<LobbyTile key="picks" icon={Star} label="أصنافي" onClick={() => setSheet('picks')} />);
 

@@ -58,7 +58,7 @@ export function HostCreateScreen() {
         <div className="host-create-mark">
           <GameWordmark kind={kind} size={kind === 'bazloum' ? 128 : 110} />
         </div>
-        <p className="host-create-lead">هالشاشة رح تعرض اللعبة، واللاعبين بيلعبوا من جوالاتهم</p>
+        <p className="host-create-lead">هالشاشة رح تعرض اللعبة، واللاعبين بيلعبوا من جوالاتهن</p>
         <div className="host-kinds" role="group" aria-label="شو بدكن تلعبوا؟">
           {HOST_KINDS.map((k, i) => {
             const chosen = k === kind;
@@ -125,7 +125,7 @@ export function HostCreateScreen() {
             </p>
           )}
           <button type="submit" className="host-btn-main" disabled={sending || !connected}>
-            {sending ? 'لحظة…' : 'أنشئ اللعبة'}
+            {sending ? 'لحظة…' : 'يلّا نبلّش'}
           </button>
         </form>
         <a

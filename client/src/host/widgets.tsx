@@ -28,13 +28,13 @@ export function EndGameButton() {
   if (!asking) {
     return (
       <button type="button" className="host-end" onClick={() => setAsking(true)}>
-        إنهاء اللعبة
+        إلغاء اللعبة
       </button>
     );
   }
   return (
     <span className="host-end-ask">
-      ننهي اللعبة؟
+      نلغيها للكل؟
       <button type="button" className="host-end-yes" disabled={busy} onClick={() => void run('game:lobby')}>
         إي
       </button>

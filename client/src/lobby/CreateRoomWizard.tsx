@@ -113,7 +113,7 @@ export function CreateRoomWizard({ onBack, fixedKind }: { onBack: () => void; fi
           <IdentityPicker field={identity} error={error} onTyping={() => setError(null)} label="اسمك باللعبة" />
           <button type="submit" className="hm-btn hm-btn-primary hm-btn-wide" disabled={busy || !connected}>
             <Sparkles size={20} aria-hidden="true" />
-            <span>{busy ? 'لحظة…' : 'أنشئ اللعبة'}</span>
+            <span>{busy ? 'لحظة…' : 'يلّا نبلّش'}</span>
           </button>
         </form>
       )}

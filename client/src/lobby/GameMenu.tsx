@@ -114,7 +114,7 @@ export function GameMenu({ kind, onCreate, onBrowse }: { kind: GameKind; onCreat
             tone={TONES.apricot}
             icon={<Plus size={28} />}
             title="إنشاء لعبة"
-            text="أنت صاحب اللعبة: بتختار الإعدادات وبتدعي أصحابك"
+            text="إنت صاحب اللعبة: بتختار الإعدادات وبتعزم أصحابك"
             onClick={onCreate}
             tilt={-1.5}
             delay={0.1}
@@ -147,7 +147,7 @@ export function GameMenu({ kind, onCreate, onBrowse }: { kind: GameKind; onCreat
               دليل اللعبة
             </a>
             <a href={`/suggest?game=${kind}`} className="hm-link-btn" onClick={link(`/suggest?game=${kind}`)}>
-              {kind === 'bazloum' ? 'اقترح سؤال أو فكرة' : 'اقترح فكرة'}
+              اقترح علينا
             </a>
             <a href={`/host?game=${kind}`} className="hm-link-btn">
               شاشة كبيرة (تلفزيون)

@@ -92,7 +92,7 @@ export function Portal({ onBrowse }: { onBrowse: () => void }) {
       </div>
       <div className="hm-portal-links">
         <a href="/suggest" className="hm-link-btn" onClick={toSuggest}>
-          اقترح فكرة
+          اقترح علينا
         </a>
         <a href="/host" className="hm-link-btn">
           شاشة كبيرة (تلفزيون)

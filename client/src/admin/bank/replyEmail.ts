@@ -177,6 +177,6 @@ export function contactReplyLink(contact: string | null | undefined, s: Suggesti
     return { href: `https://wa.me/${number}?text=${encodeURIComponent(contactMessage(s))}`, label: 'ردّ بواتساب', icon: MessageCircle };
   }
   const profile = PROFILE.exec(c);
-  if (profile) return { href: `https://www.instagram.com/${profile[1]}/`, label: 'افتح انستغرام', icon: Reply };
+  if (profile) return { href: `https://www.instagram.com/${profile[1]}/`, label: 'افتح إنستغرام', icon: Reply };
   return null;
 }

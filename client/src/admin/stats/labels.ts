@@ -9,8 +9,8 @@ export const TRAFFIC_SOURCE_LABELS: Readonly<Record<string, string>> = {
   invite: 'رابط دعوة من لاعب',
   share: 'بطاقة نتيجة انشاركت',
   screen: 'شاشة كبيرة',
-  insta: 'انستغرام',
-  instagram: 'انستغرام',
+  insta: 'إنستغرام',
+  instagram: 'إنستغرام',
   wa: 'واتساب',
   whatsapp: 'واتساب',
   fb: 'فيسبوك',
@@ -101,7 +101,7 @@ export function labelOf<T>(table: Readonly<Record<string, T>>, key: string | nul
 
 /** Counter name, then key, to its Arabic label. */
 export const EVENT_KEY_LABELS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  share: { whatsapp: 'واتساب', story: 'قصة انستغرام', save: 'حفظ الصورة' },
+  share: { whatsapp: 'واتساب', story: 'قصة إنستغرام', save: 'حفظ الصورة' },
   invite: { copy: 'نسخ الرابط', share: 'زر المشاركة' },
   install_prompt: { android: 'أندرويد', ios: 'آيفون' },
   install: { pwa: 'انثبّتت فعلاً', app: 'تطبيق أندرويد (أول فتحة)' },

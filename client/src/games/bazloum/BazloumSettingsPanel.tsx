@@ -69,7 +69,7 @@ export function BazloumSettingsPanel({ state, big = false, bare = false }: Bazlo
       </div>
 
       <div className="bz-set-group">
-        <h3 className="bz-set-title">أصناف المضيف (قد ما بدك)</h3>
+        <h3 className="bz-set-title">أصناف القائد (قد ما بدك)</h3>
         <div className="bz-chips">
           <ToggleChip big={big} active={hostCategories.length === 0} onClick={() => void update({ categories: [] })}>
             {fromPlayers.length > 0 ? 'بس أصناف اللاعبين' : 'الكل'}

@@ -129,7 +129,7 @@ describe('final', () => {
     screen.getByText('صدّقوه ٣ مرات');
     screen.getByText('عرف الجواب الصحيح مرة وحدة');
     screen.getByRole('button', { name: 'جولة جديدة' });
-    screen.getByRole('button', { name: 'رجوع للغرفة' });
+    screen.getByRole('button', { name: 'رجوع لغرفة الانتظار' });
   });
 
   it('tells everybody else who decides', () => {
@@ -171,7 +171,7 @@ describe('a seat that is not in the running game', () => {
     const state = lobby({ phase: 'bluff', inGame: false } as Partial<BazloumState>);
     render(h(BazloumScreen, { state, me: state.players[0], onLeave: () => {} }));
     screen.getByText('في لعبة شغّالة هلق. استنى لتخلص وبتدخل باللي بعدها.');
-    fireEvent.click(screen.getByRole('button', { name: 'اطلع من الغرفة' }));
+    fireEvent.click(screen.getByRole('button', { name: 'اطلع من اللعبة' }));
     screen.getByText('أكيد؟');
     screen.getByRole('button', { name: 'إي، اطلع' });
     expect(screen.queryByRole('button', { name: 'القائمة' })).toBeNull();

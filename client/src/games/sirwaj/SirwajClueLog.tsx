@@ -16,7 +16,7 @@ function LogLine({ entry, current }: { entry: ClueLogEntry; current: boolean }) 
   if (entry.skipped) {
     return (
       <li className="sj-log-line sj-log-line--skipped">
-        {mark} {sirwajTeamName(t)} تخطّى دوره
+        {mark} {sirwajTeamName(t)} تخطّوا دورهن
       </li>
     );
   }

@@ -98,7 +98,7 @@ export function SirwajGuessView({ state, view }: SirwajProps) {
         </div>
       ) : (
         <p className="sj-card sj-soft sj-guess-wait">
-          {me !== null && me === turnKeeper ? 'سربك عم يتناقش… ولا حرف! 🤐' : `${sirwajTeamName(view.turn)} عم يتناقش…`}
+          {me !== null && me === turnKeeper ? 'سربك عم يتناقشوا… ولا حرف! 🤐' : `${sirwajTeamName(view.turn)} عم يتناقشوا…`}
         </p>
       )}
       <ErrorLine text={error} />

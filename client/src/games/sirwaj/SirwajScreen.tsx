@@ -53,7 +53,7 @@ export function SirwajScreen({ state, me, onLeave }: SirwajScreenProps) {
     return (
       <section className="sj-outsider">
         <p className="sj-card sj-outsider-card">في جولة شغّالة هلق. استنى لتخلص وبتدخل باللي بعدها.</p>
-        <ConfirmLink label="اطلع من الغرفة" question="أكيد؟" yes="إي، اطلع" onConfirm={onLeave} />
+        <ConfirmLink label="اطلع من اللعبة" question="أكيد؟" yes="إي، اطلع" onConfirm={onLeave} />
       </section>
     );
   }

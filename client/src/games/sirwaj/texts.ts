@@ -108,7 +108,7 @@ export function noticeText(state: SirwajState, notice: SirwajNotice): string {
 /** The final's reason line. */
 export function finalReasonLine(view: Pick<SirwajView, 'winner' | 'reason'>): string {
   const loser = view.winner === 0 || view.winner === 1 ? sirwajTeamName(otherTeam(view.winner)) : '…';
-  if (view.reason === 'owl') return `${loser} طار على البومة 🦉`;
+  if (view.reason === 'owl') return `${loser} طاروا على البومة 🦉`;
   if (view.reason === 'left') return `${loser} طلعوا من اللعبة`;
   return 'رجع كامل لسطحه';
 }

@@ -50,7 +50,7 @@ export function LocalDandounRoleCard({ g, onDone }: { g: LocalDandounState; onDo
           onDone();
         }}
       >
-        {!hold.seen ? 'شوف دورك أول' : last ? 'خلصنا، ابدأوا الحكي ✓' : 'شفت دوري، ناولو للي بعدي ✓'}
+        {!hold.seen ? 'شوف دورك أول' : last ? 'خلصنا، بلّشوا الحكي ✓' : 'شفت دوري، ناولو للي بعدي ✓'}
       </button>
     </div>
   );

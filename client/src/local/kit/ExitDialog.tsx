@@ -16,7 +16,7 @@ export function ExitDialog({ open, look, onStay, onLeave }: ExitDialogProps) {
   return (
     <AnimatePresence>
       {open && (
-        <PopupDialog title="بدّكم تطلعوا؟" onClose={onStay}>
+        <PopupDialog title="بدكن تطلعوا؟" onClose={onStay}>
           <p className={`${look}-text`}>اللعبة بتنحفظ، وبتقدروا تكمّلوها بعدين من نفس المكان.</p>
           <button type="button" className={`${look}-main`} onClick={() => onLeave(true)}>
             اطلعوا واحفظوا
@@ -25,7 +25,7 @@ export function ExitDialog({ open, look, onStay, onLeave }: ExitDialogProps) {
             كمّلوا اللعب
           </button>
           <button type="button" className={`${look}-link`} onClick={() => onLeave(false)}>
-            أنهوا اللعبة بلا حفظ
+            خلّصوا اللعبة بلا حفظ
           </button>
         </PopupDialog>
       )}

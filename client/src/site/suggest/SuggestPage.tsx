@@ -274,7 +274,7 @@ export function SuggestPage() {
               dir="auto"
               type="text"
               autoComplete="email"
-              placeholder="إيميلك، أو رقم واتساب، أو @انستغرام"
+              placeholder="إيميلك، أو رقم واتساب، أو @إنستغرام"
               value={contact}
               onChange={(e) => setContact(firstCodePoints(e.target.value, CONTACT_MAX))}
             />
