@@ -48,7 +48,8 @@ export function AdminLoginScreen({ status, onDone }: { status: AdminStatus; onDo
       <h1>لوحة الإدارة</h1>
       {onlyNotice ? (
         <p className="adm-login-notice">
-          لازم تعيّن كلمة سر الإدارة أول مرة من جهاز المضيف نفسه (الكمبيوتر أو الجوال اللي شغّال عليه الخادم).
+          لازم تعيّن كلمة سر الإدارة أول مرة من جهاز المضيف نفسه (الكمبيوتر أو الجوال اللي شغّال عليه الخادم)، على
+          العنوان <bdi dir="ltr">{`http://localhost${window.location.port ? `:${window.location.port}` : ''}/admin`}</bdi>.
         </p>
       ) : (
         <motion.form
