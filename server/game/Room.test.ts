@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Room, PLAYER_COLORS, type QuestionBank } from './Room';
+import { Room, PLAYER_COLORS, nameKey, type QuestionBank } from './Room';
 import { RoomError } from './errors';
 import { ENGINES } from './engines';
 import { TestGame, useTestEngine } from '../../test/rooms-engine';
@@ -130,6 +130,23 @@ describe('joining', () => {
     expect(seat(r, 'B', { color: 'purple' }).color).toBe(PLAYER_COLORS[0]);
     expect(seat(r, 'C').color).toBe(PLAYER_COLORS[1]);
     expect([r.join('D', sid(), null, 'shanab').avatar, r.join('E', sid(), null, 'Shanab').avatar]).toEqual(['shanab', null]);
+  });
+});
+
+describe('name keys', () => {
+  it.each([
+    ['Rami', 'R\u0430mi', true],
+    ['Rami', 'Ramí', true],
+    ['Rami', 'Rami\u200d', true],
+    ['محمد', 'مُحَمَّد', true],
+    ['سامي', 'سامى', true],
+    ['سادي', 'شادي', false],
+    ['ثابت', 'يابت', false],
+    ['جود', 'حود', false],
+    ['هبة', 'هبه', false],
+    ['Rami', 'رامي', false],
+  ])('%s beside %s clash: %s', (a, b, clash) => {
+    expect(nameKey(a) === nameKey(b)).toBe(clash);
   });
 });
 

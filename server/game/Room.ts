@@ -212,8 +212,9 @@ const MARKS = /\p{M}/gu;
  * table), accents and vowel marks dropped. Arabic letters and Latin ones stay apart.
  */
 export function nameKey(name: string): string {
-  const plain = lowerName(name.normalize('NFKC').replace(FORMAT, '')).normalize('NFD');
-  return lowerName(unhomoglyph(plain).normalize('NFD').replace(MARKS, '')).replace(SPACES, ' ').trim();
+  // Marks go before the look-up: the table itself writes some Arabic letters as a base and its dots.
+  const plain = lowerName(name.normalize('NFKC').replace(FORMAT, '')).normalize('NFD').replace(MARKS, '');
+  return lowerName(unhomoglyph(plain).normalize('NFD')).replace(SPACES, ' ').trim();
 }
 
 /** The name key of earlier versions, for bans kept in a room snapshot made before the change. */
