@@ -270,7 +270,7 @@ describe('wrong-answer proposals', () => {
     const before = await questions();
     await shot(admin, 'admin-bank-decoys-1280');
     await item.getByRole('button', { name: 'طبّق' }).click();
-    await toast('انضافت أجوبة خاطئة لـ١ سؤال');
+    await toast('انضافت أجوبة خاطئة لـسؤال واحد');
     const after = await questions();
     const target = after.find((x) => x.question_text === text)!;
     expect(target.decoys.map((d) => d.text)).toEqual(proposed.slice(1));

@@ -86,11 +86,11 @@ describe('adminApi', () => {
 describe('adminErrorText', () => {
   it.each([
     [{ code: 'PASSWORD_TOO_SHORT', data: { min: 6 } }, 'كلمة السر لازم تكون ٦ أحرف على الأقل.'],
-    [{ code: 'CONTENT_TOPIC_SMALL', data: { where: 'أكلات 2', min: 12, count: 5 } }, 'صنف «أكلات 2» فيه ٥ كلمة بس، لازم ١٢ عالأقل.'],
+    [{ code: 'CONTENT_TOPIC_SMALL', data: { where: 'أكلات 2', min: 12, count: 5 } }, 'صنف «أكلات 2» فيه ٥ كلمات بس، لازم ١٢ عالأقل.'],
     [{ code: 'DECOY_IS_CORRECT', data: { text: '<b>باريس</b>' } }, '«<b>باريس</b>» هي نفس الجواب الصحيح، ما بتصير جواب خاطئ.'],
     [{ code: 'PASSWORDS_DIFFER' }, 'كلمتا السر مو متطابقتين.'],
     [{ code: 'NETWORK' }, 'ما في اتصال بالخادم. تأكد إنه شغّال.'],
-    [{ code: 'CATEGORY_NOT_EMPTY' }, 'الفئة فيها  سؤال.'],
+    [{ code: 'CATEGORY_NOT_EMPTY' }, 'الفئة فيها أسئلة.'],
     [{ code: 'PROFANITY' }, 'صار خطأ بالخادم.'],
     [{ code: 'BAD_SUBSCRIPTION' }, 'صار خطأ بالخادم.'],
     [{ code: 'toString' }, 'صار خطأ بالخادم.'],

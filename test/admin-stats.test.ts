@@ -188,8 +188,8 @@ describe('overview', () => {
     expect(bars()).toHaveLength(30);
     expect(screen.getByText('الألعاب باليوم (آخر ٣٠ يوم)')).toBeTruthy();
     expect(screen.getByText('المجموع: ٥ لعبة')).toBeTruthy();
-    expect(bars()[0].getAttribute('title')).toBe('٤/٢: ٢ لعبة، ٨ لاعب');
-    expect(bars()[29].getAttribute('title')).toBe('٥/٣: ٣ لعبة، ١٢ لاعب');
+    expect(bars()[0].getAttribute('title')).toBe('٤/٢: لعبتين، ٨ لاعبين');
+    expect(bars()[29].getAttribute('title')).toBe('٥/٣: ٣ ألعاب، ١٢ لاعب');
   });
 
   it('starts a period with only an end day at its first day of data, and keeps at most 366 days', () => {
@@ -327,13 +327,13 @@ describe('marketing', () => {
     ];
     const { rerender } = render(h(StatsMarketing, { data: report({ zones }) }));
     const box = (label: string) => text(screen.getByText(label).parentElement);
-    expect(box('جوّا سوريا')).toBe('جوّا سوريا٤٣٪٣ جهاز');
-    expect(box('برّا سوريا')).toBe('برّا سوريا٥٧٪٤ جهاز');
+    expect(box('جوّا سوريا')).toBe('جوّا سوريا٤٣٪٣ أجهزة');
+    expect(box('برّا سوريا')).toBe('برّا سوريا٥٧٪٤ أجهزة');
     const countries = [...screen.getByText('جوّا سوريا ولا برّا').closest('section')!.querySelectorAll('li')].map(text);
     expect(countries).toEqual(['مو معروف٤', 'سوريا٣', 'كندا٢', 'ألمانيا٢']); // Canada's first zone comes before Berlin
     rerender(h(StatsMarketing, { data: report({ zones: [{ key: '', players: 2 }] }) }));
-    expect(box('جوّا سوريا')).toBe('جوّا سوريا—٠ جهاز');
-    expect(box('برّا سوريا')).toBe('برّا سوريا—٠ جهاز');
+    expect(box('جوّا سوريا')).toBe('جوّا سوريا—ولا جهاز');
+    expect(box('برّا سوريا')).toBe('برّا سوريا—ولا جهاز');
   });
 });
 
@@ -361,7 +361,7 @@ describe('players, feedback and games log', () => {
     ];
     render(h(StatsPeople, { people }));
     expect(reads(document.body, 'كمان: سموره، أبو سمير')).toBe(true);
-    expect(screen.getByText('اللاعبين (٢ جهاز)')).toBeTruthy();
+    expect(screen.getByText('اللاعبين (جهازين)')).toBeTruthy();
     fireEvent.change(screen.getByLabelText('بحث بالأسماء'), { target: { value: 'ابو' } });
     expect(screen.getAllByRole('row')).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'CSV' }));
@@ -440,9 +440,9 @@ describe('players, feedback and games log', () => {
       }),
     );
     const [mafia, bazloum] = screen.getAllByRole('listitem').filter((li) => li.classList.contains('st-log-item'));
-    expect(text(mafia.firstElementChild)).toBe('weirdمافياسهرةاللعبة رقم ٢ بالسهرة٥/٣ ٢٠:٠٠٢ فرقشاشة كبيرة');
+    expect(text(mafia.firstElementChild)).toBe('weirdمافياسهرةاللعبة رقم ٢ بالسهرة٥/٣ ٢٠:٠٠فريقينشاشة كبيرة');
     expect(text(bazloum.firstElementChild)).toBe('خلصتسهرة٥/٣ ٢٠:٠٠٨/٨ جولة');
-    expect(reads(bazloum, '٢ لاعبين: رنا، سامي')).toBe(true);
+    expect(reads(bazloum, 'لاعبَين: رنا، سامي')).toBe(true);
     expect(reads(bazloum, 'الأصناف: أكل')).toBe(true);
     expect(within(bazloum).getByText('«حلو»')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 // The one request function of the dashboard and the one table that words its refusals. The server
 // never sends text meant for the admin; every message lives here.
-import { formatNumber } from '../core';
+import { formatNumber, questionsPhrase, wordsPhrase } from '../core';
 
 export type AdminMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type ErrorData = Record<string, unknown>;
@@ -76,7 +76,7 @@ export const ADMIN_ERROR_MESSAGES: Readonly<Record<string, Message>> = Object.fr
   CATEGORY_EXISTS: 'في فئة بنفس الاسم.',
   CATEGORY_NOT_FOUND: 'الفئة مو موجودة.',
   CATEGORY_REQUIRED: 'اختار فئة للسؤال.',
-  CATEGORY_NOT_EMPTY: (d) => `الفئة فيها ${n(d.count)} سؤال.`,
+  CATEGORY_NOT_EMPTY: (d) => `الفئة فيها ${typeof d.count === 'number' ? questionsPhrase(d.count) : 'أسئلة'}.`,
   QUESTION_TOO_SHORT: (d) => `السؤال قصير كتير (${n(d.min)} أحرف على الأقل).`,
   QUESTION_TOO_LONG: (d) => `السؤال طويل (الحد ${n(d.max)} حرف).`,
   ANSWER_TOO_SHORT: 'اكتب الجواب الصحيح.',
@@ -109,7 +109,7 @@ export const ADMIN_ERROR_MESSAGES: Readonly<Record<string, Message>> = Object.fr
   CONTENT_TOO_LONG: (d) => `«${t(d.text)}» طويلة (الحد ${n(d.len)} حرف).`,
   CONTENT_ONE_WORD: (d) => `«${t(d.text)}»: كل سطر لازم يكون كلمة وحدة بلا فراغات.`,
   CONTENT_PROFANITY: (d) => `«${t(d.text)}» فيها كلمة ممنوعة.`,
-  CONTENT_TOPIC_SMALL: (d) => `صنف «${t(d.where)}» فيه ${n(d.count)} كلمة بس، لازم ${n(d.min)} عالأقل.`,
+  CONTENT_TOPIC_SMALL: (d) => `صنف «${t(d.where)}» فيه ${typeof d.count === 'number' ? wordsPhrase(d.count) : ''} بس، لازم ${n(d.min)} عالأقل.`,
   CONTENT_TOO_FEW: (d) => `في ${n(d.count)} بس، لازم ${n(d.min)} عالأقل لحتى ما تتكرر اللعبة.`,
   CONTENT_TOO_MANY: (d) => `في ${n(d.count)}، الحد ${n(d.max)}.`,
   SERVER_ERROR: 'صار خطأ بالخادم.',

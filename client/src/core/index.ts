@@ -72,6 +72,7 @@ export {
   citizensPhrase,
   connectedPlayersPhrase,
   countPhrase,
+  devicesPhrase,
   firstGrapheme,
   formatNumber,
   gamesPhrase,
@@ -86,6 +87,7 @@ export {
   storiesPhrase,
   teamsPhrase,
   timesPhrase,
+  wordsPhrase,
 } from './numbers';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { prefersReducedMotion, usePresence, useSwap, type Presence, type Swap } from './usePresence';

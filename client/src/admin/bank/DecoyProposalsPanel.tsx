@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { motion } from 'motion/react';
 import { PANEL_MOTION } from './panelMotion';
 import { RefreshCw, Wand2, X } from 'lucide-react';
-import { formatNumber } from '../../core';
+import { formatNumber, questionsPhrase } from '../../core';
 import { adminApi, adminErrorText, errorCode } from '../api';
 import type { PushToast } from '../toasts';
 import type { DecoyProposal } from './bankTypes';
@@ -59,7 +59,7 @@ export function DecoyProposalsPanel({ onAuthLost, toast, onApplied }: DecoyPropo
         body: { items: items.map((item) => ({ id: item.id, decoys: item.proposed })) },
       });
       const skipped = Array.isArray(reply.skipped) ? reply.skipped.length : 0;
-      toast(`انضافت أجوبة خاطئة لـ${formatNumber(reply.applied ?? 0)} سؤال${skipped > 0 ? ` (تخطّينا ${formatNumber(skipped)})` : ''}`);
+      toast(`انضافت أجوبة خاطئة لـ${questionsPhrase(reply.applied ?? 0)}${skipped > 0 ? ` (تخطّينا ${formatNumber(skipped)})` : ''}`);
       onApplied();
       await load();
     } catch (error) {
@@ -80,7 +80,7 @@ export function DecoyProposalsPanel({ onAuthLost, toast, onApplied }: DecoyPropo
       </h2>
       {data ? (
         <p className="bank-count-line">
-          {data.total > 0 ? `${formatNumber(data.total)} سؤال أقل من ٣ أجوبة خاطئة` : 'كل الأسئلة فيها ٣ أجوبة خاطئة على الأقل 👌'}
+          {data.total > 0 ? `${questionsPhrase(data.total)} فيها أقل من ٣ أجوبة خاطئة` : 'كل الأسئلة فيها ٣ أجوبة خاطئة على الأقل 👌'}
         </p>
       ) : null}
       <div className="adm-actions">

@@ -1,6 +1,6 @@
 // Three sections of a game's tab: its default room options, its all-time numbers and its bot room.
 import { useEffect, useState } from 'react';
-import { formatNumber } from '../../core';
+import { formatNumber, playersPhrase } from '../../core';
 import { adminApi } from '../api';
 import { OUTCOME_LABELS } from '../stats/labels';
 import type { PushToast } from '../toasts';
@@ -89,8 +89,8 @@ export function GameStatsSummary({ kind, onAuthLost }: { kind: GameKind; onAuthL
     ['آخر ٣٠ يوم', formatNumber(stats.last30)],
     ['آخر أسبوع', formatNumber(stats.last7)],
     ['مشاركات لاعبين', formatNumber(stats.players)],
-    ['متوسط اللمّة', `${formatNumber(oneDecimal(stats.avg))} لاعب`],
-    ['أكبر لمّة', `${formatNumber(stats.max)} لاعب`],
+    ['متوسط اللمّة', playersPhrase(oneDecimal(stats.avg))],
+    ['أكبر لمّة', playersPhrase(stats.max)],
   ];
   const top = Math.max(1, ...stats.daily.map((d) => d.games));
   const outcome = (status: string) => (Object.hasOwn(OUTCOME_LABELS, status) ? OUTCOME_LABELS[status as keyof typeof OUTCOME_LABELS].label : status);

@@ -3,7 +3,7 @@ import { Fragment, useMemo, useState } from 'react';
 import { Download, Globe, MessageCircle, MonitorSmartphone, ScrollText, Share2, Smartphone, UserPlus, Users, PenLine, Link } from 'lucide-react';
 import type { FeedbackEntry, ReportGame, StatsReport } from '../../../../server/db/statsReport';
 import { SITE } from '../../../../shared/site';
-import { formatNumber as f } from '../../core';
+import { devicesPhrase, formatNumber as f, playersPhrase, teamsPhrase } from '../../core';
 import { countryOfZone, percentOf, percentText, shortDateTime, sourceLabel } from './format';
 import { GAME_TITLES, labelOf, MOOD_LABELS, moodOf, NOTE_EMOJI, OUTCOME_LABELS } from './labels';
 import { countryRows, eventRows, eventTotal, feedbackGroups, matchPeople, sourceRows, syriaSplit } from './audience';
@@ -86,12 +86,12 @@ export function StatsMarketing({ data }: { data: StatsReport }) {
             <div className="st-box">
               <span>جوّا سوريا</span>
               <strong>{percentText(percentOf(inside, known))}</strong>
-              <small>{`${f(inside)} جهاز`}</small>
+              <small>{devicesPhrase(inside)}</small>
             </div>
             <div className="st-box">
               <span>برّا سوريا</span>
               <strong>{percentText(percentOf(known - inside, known))}</strong>
-              <small>{`${f(known - inside)} جهاز`}</small>
+              <small>{devicesPhrase(known - inside)}</small>
             </div>
           </div>
           <BarList rows={countryRows(data.zones)} />
@@ -147,7 +147,7 @@ export function StatsPeople({ people }: { people: StatsReport['people'] }) {
   const rows = matchPeople(all, search);
   return (
     <StatsCard
-      title={`اللاعبين (${f(all.length)} جهاز)`}
+      title={`اللاعبين (${devicesPhrase(all.length)})`}
       icon={icon(Users)}
       action={
         <div className="st-controls">
@@ -325,11 +325,11 @@ function GameItem({ game: g }: { game: ReportGame }) {
         {g.game_no > 1 ? <span>{`اللعبة رقم ${f(g.game_no)} بالسهرة`}</span> : null}
         <span className="st-faint">{shortDateTime(g.started_at)}</span>
         {roundsShown ? <span>{`${f(g.rounds_played)}/${f(g.rounds_planned)} جولة`}</span> : null}
-        {g.teams > 0 ? <span>{`${f(g.teams)} فرق`}</span> : null}
+        {g.teams > 0 ? <span>{teamsPhrase(g.teams)}</span> : null}
         {g.screen === 1 ? <span>شاشة كبيرة</span> : null}
       </div>
       <p>
-        {`${f(g.players)} لاعبين: `}
+        {`${playersPhrase(g.players)}: `}
         <NameList names={names} />
       </p>
       {categories.length ? (

@@ -14,7 +14,7 @@ import {
   UserRoundCheck,
 } from 'lucide-react';
 import type { StatsReport } from '../../../../server/db/statsReport';
-import { formatNumber as f } from '../../core';
+import { devicesPhrase, formatNumber as f, gamesPhrase, playersPhrase, roundsPhrase } from '../../core';
 import { damascusDate, oneDecimal, percentOf, percentText, rangeLabel } from './format';
 import { GAME_TITLES, labelOf, OUTCOME_LABELS, type GameOutcome } from './labels';
 import { barHeight, dailyBars, heatGrid, WEEKDAY_NAMES, type DailyRow, type HeatCell } from './overview';
@@ -85,14 +85,14 @@ export function StatsOverview({ data }: { data: StatsReport }) {
           icon={Repeat}
           label="رجعوا لعبوا بيوم تاني"
           value={percentText(percentOf(retention.returning, retention.base))}
-          hint={ranged ? `${f(retention.returning)} من ${f(retention.base)} جهاز جديد بالفترة` : `${f(retention.returning)} جهاز`}
+          hint={ranged ? `${f(retention.returning)} من ${f(retention.base)} جهاز جديد بالفترة` : devicesPhrase(retention.returning)}
           tone="var(--sky)"
         />
         <StatTile
           icon={UserRoundCheck}
           label="رجعوا بعد أسبوع"
           value={percentText(percentOf(retention.weekRetained, retention.weekEligible))}
-          hint={retention.weekEligible > 0 ? `من ${f(retention.weekEligible)} جهاز صرلهن أسبوع` : 'بيبين بعد أسبوع'}
+          hint={retention.weekEligible > 0 ? `من ${devicesPhrase(retention.weekEligible)} صرلهن أسبوع` : 'بيبين بعد أسبوع'}
           tone="var(--sky)"
         />
         <StatTile
@@ -114,7 +114,7 @@ export function StatsOverview({ data }: { data: StatsReport }) {
           </StatsCard>
         ) : null}
         <StatsCard title="حجم اللمّة (لاعبين باللعبة)" icon={<Users size={18} aria-hidden />}>
-          <BarList rows={party.sizes.map((s) => ({ label: `${f(s.size)} لاعبين`, value: s.n }))} tone="var(--lilac)" />
+          <BarList rows={party.sizes.map((s) => ({ label: playersPhrase(s.size), value: s.n }))} tone="var(--lilac)" />
         </StatsCard>
         <StatsCard title="كم لعبة ورا بعض بنفس السهرة" icon={<Repeat size={18} aria-hidden />}>
           <BarList
@@ -134,7 +134,7 @@ export function StatsOverview({ data }: { data: StatsReport }) {
         </StatsCard>
         <StatsCard title="الألعاب الملغية: بأي جولة وقفت" icon={<Clock size={18} aria-hidden />}>
           <BarList
-            rows={data.cancelledAt.map((c) => ({ label: `بعد ${f(c.round)} جولة`, value: c.n }))}
+            rows={data.cancelledAt.map((c) => ({ label: `بعد ${roundsPhrase(c.round)}`, value: c.n }))}
             tone="var(--rose)"
             empty="ما في ألعاب ملغية."
           />
@@ -163,7 +163,7 @@ export function DailyGamesChart({ daily, range }: { daily: readonly DailyRow[]; 
     >
       <div className="st-chart" dir="ltr" role="img" aria-label="رسم الألعاب باليوم">
         {bars.map((b) => (
-          <span key={b.day} className="st-day" title={`${dm(b.day)}: ${f(b.games)} لعبة، ${f(b.players)} لاعب`}>
+          <span key={b.day} className="st-day" title={`${dm(b.day)}: ${gamesPhrase(b.games)}، ${playersPhrase(b.players)}`}>
             <span className={`st-day-bar${b.games ? '' : ' st-day-stub'}`} style={{ blockSize: `${barHeight(b.games, max)}%` }} />
           </span>
         ))}
