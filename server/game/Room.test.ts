@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Room, PLAYER_COLORS, nameKey, type QuestionBank } from './Room';
 import { RoomError } from './errors';
 import { ENGINES } from './engines';
@@ -340,6 +340,28 @@ describe('starting games', () => {
     restore = useTestEngine('bazloum', 'mafia', 'sirwaj', 'fintoul', 'qoufal');
   });
   afterEach(() => restore());
+
+  it('keeps an away seat’s place in a full room while a game runs; back in the lobby it gives way after a minute', () => {
+    const r = room('bazloum', bank(8));
+    r.visibility = 'private';
+    const a = seat(r, 'A', { device: 'device-aaaa' });
+    seat(r, 'B', { device: 'device-bbbb' });
+    r.updateSettings({ maxPlayers: 2 });
+    r.start();
+    r.disconnect(a.socketId!);
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + 61_000);
+    try {
+      expect(code(() => seat(r, 'C', { device: 'device-cccc' }))).toBe('ROOM_FULL');
+      // Nor does another phone take the away seat by its name while the game runs.
+      expect(code(() => seat(r, 'a', { device: 'device-cccc' }))).toBe('NAME_TAKEN');
+      r.backToLobby();
+      expect(seat(r, 'C', { device: 'device-cccc' }).name).toBe('C');
+      expect(r.players.has(a.id)).toBe(false);
+    } finally {
+      clock.mockRestore();
+    }
+  });
 
   it('checks players, then draws rounds and a tie-break reserve', () => {
     const r = room('bazloum', bank(8));
