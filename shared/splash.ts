@@ -42,10 +42,13 @@ const { night, stone, amber, ember, ink } = TARMOUZ;
 // Overshoot on the way in, as if the arch and the name land with a small bounce.
 const SPRING = 'cubic-bezier(.34,1.56,.64,1)';
 
+// The crawler text beside the splash (\`.seo\`) lies under it and is never seen: it takes the system
+// typeface, so that its few Latin words fetch no web font.
 export const SPLASH_CSS = `
 .sp{position:fixed;inset:0;z-index:50;overflow:hidden;display:flex;flex-direction:column;align-items:center;justify-content:center;direction:rtl;text-align:center;color:${stone};font-family:"Baloo Bhaijaan 2",system-ui,sans-serif;background:radial-gradient(ellipse at 50% 40%,#3B2430 0%,#251A2A 45%,${night} 100%)}
 .sp::before{content:"";position:absolute;inset:-20%;pointer-events:none;opacity:.55;background-image:radial-gradient(circle,${amber} 1.6px,transparent 2.2px),radial-gradient(circle,${stone} 1.2px,transparent 1.8px);background-size:46px 46px;background-position:0 0,23px 23px;animation:sp-drift 24s linear infinite}
 .sp>*{position:relative}
+.sp~.seo{font-family:system-ui,sans-serif}
 .sp-arch{width:min(46vw,clamp(150px,27vh,300px));animation:sp-rise .9s ${SPRING} both,sp-halo 2.6s ease-in-out .9s infinite}
 .sp-word{margin:.05em 0 0;font-family:Lalezar,"Baloo Bhaijaan 2",sans-serif;font-weight:400;font-size:clamp(60px,min(19vw,13vh),120px);line-height:1.15;color:${stone};text-shadow:-.05em .05em 0 ${ember};animation:sp-pop .7s ${SPRING} .35s both}
 .sp-tags{width:100%;height:30px;margin:4px 0 0}

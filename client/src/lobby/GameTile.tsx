@@ -1,6 +1,8 @@
 import type { GameKind } from '../../../shared/protocol';
 import { GAME_INFO } from '../art/games';
 import { GameIcon } from '../art/GameIcon';
+import { titleFont } from '../art/titleFaces';
+import '../art/titleFonts.css';
 
 /** Titles drawn in a heavy face look right at 400; the others need 700. */
 export function titleWeight(kind: GameKind): number {
@@ -19,7 +21,7 @@ export function GameTile({ kind, index, onClick }: { kind: GameKind; index: numb
         data-silent=""
       >
         <GameIcon kind={kind} size={56} className="hm-tile-icon" />
-        <span className="hm-tile-name" style={{ fontFamily: info.card.font, fontWeight: titleWeight(kind) }}>
+        <span className="hm-tile-name" style={{ fontFamily: titleFont(kind), fontWeight: titleWeight(kind) }}>
           {info.name}
         </span>
         <span className="hm-tile-players">{info.players} لاعب</span>

@@ -11,6 +11,7 @@ import { InfoLinks } from '../site/InfoLinks';
 import { useGamesEnabled } from '../site/gamesEnabled';
 import { FaqSection } from './FaqSection';
 import { titleWeight } from './GameTile';
+import { titleFont } from '../art/titleFaces';
 import { liveCount } from './roomList';
 import { ApkCard, InstallCard } from '../platform/install';
 
@@ -39,7 +40,7 @@ export function PortalGameCard({ kind, index }: { kind: GameKind; index: number 
           <GameIcon kind={kind} size={64} />
         </span>
         <span className="hm-pcard-text">
-          <span className="hm-pcard-name" style={{ fontFamily: info.card.font, fontWeight: titleWeight(kind) }}>
+          <span className="hm-pcard-name" style={{ fontFamily: titleFont(kind), fontWeight: titleWeight(kind) }}>
             {info.name}
           </span>
           <span className="hm-pcard-line">{info.line}</span>
