@@ -91,8 +91,11 @@ export function serveBuilt(dist: string): RequestHandler {
     if (text) res.vary('Accept-Encoding');
     if (coding) res.set('Content-Encoding', coding);
     const sent = coding ? `${found.file}.${coding === 'br' ? 'br' : 'gz'}` : found.file;
-    res.sendFile(sent, { cacheControl: false, dotfiles: 'allow' }, (err) => {
-      if (err && !res.headersSent) next(err);
+    res.sendFile(sent, { cacheControl: false, dotfiles: 'allow' }, (err?: NodeJS.ErrnoException) => {
+      // A phone that went away mid-file is no error; a file gone from the folder falls to the shell.
+      if (!err || res.headersSent || err.code === 'ECONNABORTED') return;
+      if (err.code === 'ENOENT') next();
+      else next(err);
     });
   };
 }
