@@ -55,13 +55,14 @@ describe('contents and sections', () => {
       expect(ids).toEqual(entries.map((e) => e.id));
       const nav = screen.getByRole('navigation', { name: kind === 'bazloum' ? 'فهرس الدليل' : 'المحتوى' });
       expect(within(nav).getAllByRole('link').map((a) => a.getAttribute('href'))).toEqual(ids.map((id) => `#${id}`));
+      expect(within(nav).getAllByRole('link').map((a) => a.textContent!.split('. ')[0])).toEqual(ids.map((_, i) => arabicDigits(i + 1)));
       // Section badges count in Arabic-Indic digits from one.
       const badges = [...container.querySelectorAll('section[id] h2 .gd-badge')].map((b) => b.textContent);
       expect(badges).toEqual(ids.map((_, i) => arabicDigits(i + 1)));
     },
   );
 
-  it('numbers the bazloum bar in Arabic-Indic digits, game contents and steps in Western digits', () => {
+  it('numbers the bazloum bar, every game\'s contents and the steps in Arabic-Indic digits', () => {
     renderGuide('bazloum');
     const bar = pillTexts(screen.getByRole('navigation', { name: 'فهرس الدليل' }));
     expect(bar[0]).toBe('١. شو هي بزلوم؟');
@@ -69,16 +70,16 @@ describe('contents and sections', () => {
     expect(bar[11]).toBe('١٢. حقوق الصور');
     cleanup();
     render(h(GuideContents, { sections: [{ id: 'a', title: 'أول' }, { id: 'b', title: 'تاني' }] }));
-    expect(pillTexts(screen.getByRole('navigation', { name: 'المحتوى' }))).toEqual(['1. أول', '2. تاني']);
+    expect(pillTexts(screen.getByRole('navigation', { name: 'المحتوى' }))).toEqual(['١. أول', '٢. تاني']);
     cleanup();
     const { container } = render(h(Steps, { items: ['أ', 'ب', 'ج'] }));
-    expect([...container.querySelectorAll('li')].map((li) => li.firstElementChild?.textContent)).toEqual(['1', '2', '3']);
+    expect([...container.querySelectorAll('li')].map((li) => li.firstElementChild?.textContent)).toEqual(['١', '٢', '٣']);
   });
 
   it('numbers create as 2 in the fintoul guide, which has no setup section', () => {
     renderGuide('fintoul');
     const pills = pillTexts(screen.getByRole('navigation', { name: 'المحتوى' }));
-    expect(pills[1]).toBe('2. إنشاء لعبة');
+    expect(pills[1]).toBe('٢. إنشاء لعبة');
     expect(document.getElementById('setup')).toBeNull();
   });
 

@@ -2,6 +2,7 @@
 // bullet lists, note boxes and phone screenshots in sideways strips.
 import type { ReactNode } from 'react';
 import { motion } from 'motion/react';
+import { formatNumber } from '../../core';
 import { toneColor, type GuideTone } from './tones';
 
 /** Where a guide's screenshots are served from. */
@@ -46,7 +47,7 @@ export function Steps({ items }: { items: readonly ReactNode[] }) {
       {items.map((item, i) => (
         <li key={i}>
           <span className="gd-step-n" aria-hidden="true">
-            {i + 1}
+            {formatNumber(i + 1)}
           </span>
           <span>{item}</span>
         </li>
