@@ -229,6 +229,36 @@ describe('importBundledPacks', () => {
     expect(repo.questions().find((q) => q.id === syria.id)!.correct_aliases).toEqual(['الشام', 'جلّق']);
   });
 
+  it('tells questions of one text apart by their picture in both lists', () => {
+    const flags = (chad: string) =>
+      ['## أعلام', `هالعلم لأي دولة؟ | ${chad}`, 'هالعلم لأي دولة؟ | تشاد |  | مالي | flag:td', 'هالعلم لأي دولة؟ | رومانيا |  | مولدوفا | flag:ro', 'هالعلم لأي دولة؟ | اليابان |  | كوريا | flag:jp'].join('\n');
+    write('01-flags.txt', flags('بلا صورة'));
+    start();
+    const row = (code: string) => repo.questions().find((q) => (q.media as { code?: string } | null)?.code === code)!;
+    const before = { ro: row('ro'), none: repo.questions().find((q) => !q.media)! };
+
+    // One flag's line changes; the list names it by its picture: the others keep their answers.
+    write('01-flags.txt', flags('بلا صورة').replace('تشاد |  | مالي', 'تشاد | جمهورية تشاد | مالي؛ النيجر'));
+    write('updated.list', 'هالعلم لأي دولة؟ | flag:td\n');
+    expect(start()).toContain('  تحدّث 1 سؤال من الحزم');
+    expect(row('td')).toMatchObject({ correct_answer: 'تشاد', correct_aliases: ['جمهورية تشاد'], decoys: [{ text: 'مالي' }, { text: 'النيجر' }] });
+    expect(row('ro')).toEqual(before.ro);
+    expect(repo.questions().find((q) => !q.media)).toEqual(before.none);
+
+    // A text alone re-reads every question of that text, each from the line of its own picture.
+    write('01-flags.txt', flags('بلا صورة أبداً').replace('رومانيا |  | مولدوفا', 'رومانيا |  | مولدوفا؛ المجر'));
+    write('updated.list', 'هالعلم لأي دولة؟\n');
+    expect(start()).toContain('  تحدّث 4 سؤال من الحزم');
+    expect(row('ro')).toMatchObject({ correct_answer: 'رومانيا', decoys: [{ text: 'مولدوفا' }, { text: 'المجر' }] });
+    expect(row('td').correct_answer).toBe('تشاد');
+    expect(repo.questions().find((q) => !q.media)!.correct_answer).toBe('بلا صورة أبداً');
+
+    // The removal list takes one flag away by its picture, and none for a picture it cannot read.
+    write('removed.list', 'هالعلم لأي دولة؟ | flag:ro\nهالعلم لأي دولة؟ | flag:XX\n');
+    expect(start()).toEqual(['  حُذف 1 سؤال قديم غير دقيق']);
+    expect(repo.questions().map((q) => (q.media as { code?: string } | null)?.code ?? '-').sort()).toEqual(['-', 'jp', 'td']);
+  });
+
   it('applies the limits of an import to the update list', () => {
     write('01-capitals.txt', capitals);
     start();

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MEDIA_DIR, type Database } from './database';
 import { DataError } from './errors';
-import { LIMITS, clean, text, validateAnswers, type Decoy, type QuestionMedia, type QuestionRepo } from './questions';
+import { LIMITS, clean, parseMedia, text, validateAnswers, validateMedia, type Decoy, type QuestionMedia, type QuestionRepo } from './questions';
 
 export type { ImportResult, QuestionPack } from './questions';
 
@@ -106,15 +106,34 @@ export function packFiles(): string[] {
  * so a re-import finds it present.
  */
 export function packImage(name: string, mediaDir = MEDIA_DIR): QuestionMedia | null {
+  const file = packImageName(name);
+  if (!file) return null;
+  mkdirSync(mediaDir, { recursive: true });
+  const target = path.join(mediaDir, file);
+  if (!existsSync(target)) copyFileSync(path.join(PACKS_DIR, 'media', name), target);
+  return { type: 'image', file };
+}
+
+/** The name a pack picture is stored under (its content hash), or null when it is missing. */
+function packImageName(name: string): string | null {
   if (!PACK_IMAGE.test(name)) return null;
   const source = path.join(PACKS_DIR, 'media', name);
   if (!existsSync(source) || !statSync(source).isFile()) return null;
-  const bytes = readFileSync(source);
-  const file = `${hashText(bytes, 32)}.${name.slice(name.lastIndexOf('.') + 1).toLowerCase()}`;
-  mkdirSync(mediaDir, { recursive: true });
-  const target = path.join(mediaDir, file);
-  if (!existsSync(target)) copyFileSync(source, target);
-  return { type: 'image', file };
+  return `${hashText(readFileSync(source), 32)}.${name.slice(name.lastIndexOf('.') + 1).toLowerCase()}`;
+}
+
+/**
+ * The picture of a pack line or list line as the bank stores it, as text ("" for none), so that
+ * rows can be told apart by it; null when the field names no usable picture.
+ */
+function storedPicture(media: PackQuestion['media']): string | null {
+  if (!media) return '';
+  const value = media.type === 'image' ? { type: 'image', file: packImageName(media.code) } : media;
+  try {
+    return JSON.stringify(validateMedia(value));
+  } catch {
+    return null;
+  }
 }
 
 function getSetting(db: Database, key: string): string | null {
@@ -130,19 +149,45 @@ function readPack(file: string): string {
   return readFileSync(path.join(PACKS_DIR, file), 'utf8');
 }
 
-/** The lines of a list file without blanks and comments; null when the file is missing or unreadable. */
-function readList(name: string): { body: string; lines: string[] } | null {
+/**
+ * One entry of a list file: a question text, and after a "|" the picture of one question of that
+ * text ("flag:td", as in a pack line). Many questions share one text (every flag is asked «هالعلم
+ * لأي دولة؟»), so the picture names one of them; an entry without one names the text whatever the
+ * picture, as the lists were always written.
+ */
+interface ListEntry {
+  text: string;
+  /** The stored picture text ("" for none) when the entry names a picture; undefined when it names none. */
+  picture?: string | null;
+  raw: string;
+}
+
+/** The entries of a list file without blanks and comments; null when the file is missing or unreadable. */
+function readList(name: string): { body: string; entries: ListEntry[] } | null {
   let body: string;
   try {
     body = readFileSync(path.join(PACKS_DIR, name), 'utf8');
   } catch {
     return null;
   }
-  const lines = body
+  const entries = body
     .split(/\r?\n/)
     .map((l) => l.trim())
-    .filter((l) => l && !l.startsWith('//'));
-  return { body, lines };
+    .filter((l) => l && !l.startsWith('//'))
+    .map((raw): ListEntry => {
+      const bar = raw.indexOf('|');
+      if (bar < 0) return { text: raw, raw };
+      return { text: raw.slice(0, bar).trim(), picture: storedPicture(parseMediaField(raw.slice(bar + 1).trim())), raw };
+    });
+  return { body, entries };
+}
+
+/** The ids of the stored questions of a text, with their pictures as stored text ("" for none). */
+function rowsOf(db: Database, questionText: string): { id: number; picture: string }[] {
+  return db.all('SELECT id, media FROM questions WHERE question_text = ?', [questionText]).map((row) => {
+    const media = parseMedia(row.media);
+    return { id: Number(row.id), picture: media ? JSON.stringify(media) : '' };
+  });
 }
 
 export function importChanged(db: Database, repo: QuestionRepo, log: Log = defaultLog): void {
@@ -175,7 +220,11 @@ export function applyRemovals(db: Database, log: Log = defaultLog): void {
   const list = readList(REMOVED_LIST);
   if (!list) return;
   const deleted = db.transaction(() =>
-    list.lines.reduce((n, line) => n + db.run('DELETE FROM questions WHERE question_text = ?', [line]).changes, 0),
+    list.entries.reduce((n, entry) => {
+      if (entry.picture === undefined) return n + db.run('DELETE FROM questions WHERE question_text = ?', [entry.text]).changes;
+      const ids = rowsOf(db, entry.text).filter((row) => row.picture === entry.picture);
+      return n + ids.reduce((k, row) => k + db.run('DELETE FROM questions WHERE id = ?', [row.id]).changes, 0);
+    }, 0),
   );
   if (deleted > 0) log(`  حُذف ${deleted} سؤال قديم غير دقيق`);
 }
@@ -185,26 +234,41 @@ export function applyUpdates(db: Database, log: Log = defaultLog): void {
   if (!list) return;
   const hash = hashText(list.body, 16);
   if (getSetting(db, UPDATED_KEY) === hash) return;
-  const wanted = new Set(list.lines.map(clean));
-  const found = new Map<string, PackQuestion>();
+  // A wanted text takes every picture its pack lines have; an entry with a picture takes that one only.
+  const wanted = new Map<string, Set<string> | 'all'>();
+  for (const entry of list.entries) {
+    const key = clean(entry.text);
+    const had = wanted.get(key);
+    if (entry.picture === undefined) wanted.set(key, 'all');
+    else if (entry.picture !== null && had !== 'all') wanted.set(key, (had ?? new Set<string>()).add(entry.picture));
+  }
+  // Keyed by text and picture: two lines of one text and other pictures are two questions.
+  const found = new Map<string, { questionText: string; picture: string; q: PackQuestion }>();
   for (const file of packFiles()) {
     for (const q of parsePack(readPack(file))) {
-      const key = clean(q.question_text);
-      if (wanted.has(key)) found.set(key, q);
+      const questionText = clean(q.question_text);
+      const want = wanted.get(questionText);
+      if (!want) continue;
+      const picture = storedPicture(q.media);
+      if (picture === null || (want !== 'all' && !want.has(picture))) continue;
+      found.set(`${questionText}\n${picture}`, { questionText, picture, q });
     }
   }
   const updated = db.transaction(() => {
     let n = 0;
-    for (const [questionText, q] of found) {
+    for (const { questionText, picture, q } of found.values()) {
       try {
         // The same cleaning and limits as an import, so a list entry cannot store what an import refuses.
         const answer = text(q.correct_answer, LIMITS.answer, 'ANSWER');
         const { correct_aliases, decoys } = validateAnswers(answer, q.correct_aliases, q.decoys);
-        n += db.run(
-          `UPDATE questions SET correct_answer = ?, correct_aliases = ?, decoys = ?, updated_at = datetime('now')
-            WHERE question_text = ?`,
-          [answer, JSON.stringify(correct_aliases), JSON.stringify(decoys), questionText],
-        ).changes;
+        for (const row of rowsOf(db, questionText)) {
+          if (row.picture !== picture) continue;
+          n += db.run(
+            `UPDATE questions SET correct_answer = ?, correct_aliases = ?, decoys = ?, updated_at = datetime('now')
+              WHERE id = ?`,
+            [answer, JSON.stringify(correct_aliases), JSON.stringify(decoys), row.id],
+          ).changes;
+        }
       } catch (err) {
         if (!(err instanceof DataError)) throw err;
         log(`  ما انحدّث «${questionText}»: ${err.code || err.message}`);
