@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { feature } from 'topojson-client';
 import { answerKey } from '../shared/arabic';
 import type { Topology, GeometryCollection } from 'topojson-specification';
+import { flagTwins, renderFlags } from './flag-twins';
 import { REGIONS, NEIGHBOUR, NAMES, CAPITALS, CAPITAL_QUESTION_NAMES, FAMOUS_CITIES, MAP_MIN_AREA_KM2, MAP_ALWAYS, MAP_NEVER } from './country-data';
 
 const require = createRequire(import.meta.url);
@@ -121,18 +122,24 @@ function line(question: string, answer: string, aliases: string[], decoys: strin
   return (media ? [...fields, media] : fields).join(' | ');
 }
 
-function countryLine(question: string, c: Country, all: Map<string, Country>, media: string, seed: string): string {
-  const decoys = pick(decoyPool(c, all, () => true), DECOYS, rng(seed + c.code)).map((d) => d.name);
-  return line(question, c.name, c.aliases, decoys, media);
+// `twins`: countries whose picture cannot be told from this one's; their names count as right answers
+// and they are never decoys.
+function countryLine(question: string, c: Country, all: Map<string, Country>, media: string, seed: string, twins: Country[] = []): string {
+  const twinCodes = new Set(twins.map((t) => t.code));
+  const decoys = pick(decoyPool(c, all, (o) => !twinCodes.has(o.code)), DECOYS, rng(seed + c.code)).map((d) => d.name);
+  const aliases = twins.length ? otherForms(c.name, [...c.aliases, ...twins.flatMap((t) => [t.name, ...t.aliases])]) : c.aliases;
+  return line(question, c.name, aliases, decoys, media);
 }
 
-function flagsPack(all: Map<string, Country>): string[] {
-  const rows: string[] = [];
-  for (const c of all.values()) {
-    if (!fs.existsSync(path.join(FLAGS_DIR, `${c.code.toLowerCase()}.svg`))) continue;
-    rows.push(countryLine('هالعلم لأي دولة؟', c, all, `flag:${c.code.toLowerCase()}`, 'flag'));
-  }
-  return rows;
+async function flagsPack(all: Map<string, Country>): Promise<string[]> {
+  const shown = [...all.values()].filter((c) => fs.existsSync(path.join(FLAGS_DIR, `${c.code.toLowerCase()}.svg`)));
+  const twins = flagTwins(await renderFlags(shown.map((c) => c.code.toLowerCase())));
+  const byCode = new Map(shown.map((c) => [c.code.toLowerCase(), c]));
+  for (const [code, list] of twins) if (list.length) console.log(`flag twins: ${code} ~ ${list.join(' ')}`);
+  return shown.map((c) => {
+    const code = c.code.toLowerCase();
+    return countryLine('هالعلم لأي دولة؟', c, all, `flag:${code}`, 'flag', twins.get(code)!.map((t) => byCode.get(t)!));
+  });
 }
 
 function mapsPack(all: Map<string, Country>): string[] {
@@ -173,6 +180,6 @@ function write(file: string, category: string, rows: string[]): void {
 }
 
 const all = loadCountries();
-write('17-flags.txt', 'أعلام الدول', flagsPack(all));
+write('17-flags.txt', 'أعلام الدول', await flagsPack(all));
 write('18-maps.txt', 'خرائط الدول', mapsPack(all));
 write('19-capitals.txt', 'عواصم', capitalsPack(all));
