@@ -24,7 +24,7 @@ export interface GamePageInfo {
 export const GAME_IDS: readonly GameKey[] = Object.freeze(['bazloum', 'mafia', 'dandoun', 'fintoul', 'sirwaj', 'qoufal']);
 
 // The categories the shipped question packs actually hold.
-const BAZLOUM_CATEGORIES = ['معلومات عامة', 'عواصم', 'أعلام الدول', 'خرائط الدول', 'منوعات'];
+const BAZLOUM_CATEGORIES = ['معلومات عامة', 'عواصم', 'أعلام الدول', 'خرائط الدول', 'أمثال شعبية'];
 
 function bazloumExtra(site: Site): string {
   return `${site.questions}، منها ${BAZLOUM_CATEGORIES.join('، ')}. وفي كمان وضع فرق إذا بدكن تلعبوا جماعات وتتنافسوا فريق ضد فريق.`;

@@ -75,7 +75,7 @@ describe.concurrent('the server process', () => {
     expect(out).toContain(`  قاعدة البيانات: ${path.join(dataDir, 'bazloum.db')}\n`);
     expect(out).toMatch(/ {2}للجوالات: {6}http:\/\/[\d.]+:\d+\/ {3}\(.+\)\n|  تنبيه: لا يوجد اتصال بشبكة محلية\./);
     const db = await openDatabase(path.join(dataDir, 'bazloum.db'));
-    expect(db.version).toBe(18);
+    expect(db.version).toBe(19);
     db.db.close();
 
     const socket = await connect(`http://127.0.0.1:${port}`);
@@ -129,21 +129,21 @@ describe.concurrent('the server process', () => {
   it('a database newer than the program stops the start with its message', async () => {
     const dataDir = temp('data');
     const db = await openDatabase(path.join(dataDir, 'bazloum.db'));
-    db.db.exec('PRAGMA user_version = 19');
+    db.db.exec('PRAGMA user_version = 20');
     db.save();
     const proc = server({ DATA_DIR: dataDir, PORT: String(await freePort()), BAZLOUM_DIST: builtClient() });
     expect(await proc.exited).not.toBe(0);
-    expect(proc.err()).toContain('قاعدة البيانات أحدث من هذه النسخة من اللعبة (v19)');
+    expect(proc.err()).toContain('قاعدة البيانات أحدث من هذه النسخة من اللعبة (v20)');
     expect(fs.readdirSync(dataDir)).toEqual(['bazloum.db']);
   });
 
   it('the phone entry keeps its data in the app folder and logs a failed start', async () => {
     const home = temp('home');
     const db = await openDatabase(path.join(home, 'bazloum', 'bazloum.db'));
-    db.db.exec('PRAGMA user_version = 19');
+    db.db.exec('PRAGMA user_version = 20');
     db.save();
     const proc = run(['start.js'], { HOME: home, PORT: String(await freePort()) });
     expect(await proc.exited).toBe(0);
-    expect(proc.err()).toMatch(/^bazloum server failed to start .*\(v19\)/);
+    expect(proc.err()).toMatch(/^bazloum server failed to start .*\(v20\)/);
   });
 });

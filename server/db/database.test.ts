@@ -79,15 +79,14 @@ describe('a new database', () => {
   it('is created in a missing folder at the last version with the seed', async () => {
     file = path.join(dir, 'nested', 'data', 'bazloum.db');
     const db = await openDatabase(file);
-    expect(db.version).toBe(18);
-    expect(SCHEMA_VERSION).toBe(18);
+    expect(db.version).toBe(19);
+    expect(SCHEMA_VERSION).toBe(19);
     expect(tables(db)).toEqual(Object.keys(FINAL_COLUMNS).sort());
     for (const [table, cols] of Object.entries(FINAL_COLUMNS)) expect(columns(db, table), table).toEqual(cols);
     const indexes = db.all<{ name: string }>(`SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'`).map((r) => r.name);
     expect(indexes.sort()).toEqual([...INDEXES].sort());
     expect(db.all('SELECT category, COUNT(*) AS n FROM questions GROUP BY category ORDER BY category')).toEqual([
-      { category: 'أمثال شامية', n: 2 },
-      { category: 'مصطلحات شامية', n: 1 },
+      { category: 'أمثال شعبية', n: 3 },
       { category: 'معلومات عامة', n: 2 },
     ]);
     const q = db.get<{ correct_aliases: string; decoys: string; media: null }>('SELECT * FROM questions WHERE question_text = ?', [SEED_QUESTIONS[3].question])!;
@@ -107,7 +106,7 @@ describe('a new database', () => {
     await openDatabase(file);
     const before = bytes(file);
     const db = await openDatabase(file);
-    expect(db.version).toBe(18);
+    expect(db.version).toBe(19);
     expect(bytes(file).equals(before)).toBe(true);
     expect(fs.readdirSync(dir)).toEqual(['bazloum.db']);
   });
@@ -119,12 +118,12 @@ describe('a new database', () => {
       expect(q.decoys).toHaveLength(3);
       for (const d of q.decoys) expect(d.aliases.length).toBeLessThanOrEqual(1);
     }
-    expect(SEED_QUESTIONS.filter((q) => q.question.includes(SEED_IDIOM)).map((q) => q.category)).toEqual(['مصطلحات شامية']);
+    expect(SEED_QUESTIONS.filter((q) => q.question.includes(SEED_IDIOM))).toHaveLength(1);
   });
 });
 
 describe('migrating an old file', () => {
-  it.each(Array.from({ length: 18 }, (_, n) => n))('from version %i backs it up and keeps every row', async (version) => {
+  it.each(Array.from({ length: 19 }, (_, n) => n))('from version %i backs it up and keeps every row', async (version) => {
     const old = await fileAt(version, (db) => {
       for (const [since, sql] of ROWS) if (since <= version) db.run(sql);
     });
@@ -134,7 +133,7 @@ describe('migrating an old file', () => {
     reader.db.close();
 
     const db = await openDatabase(file);
-    expect(db.version).toBe(18);
+    expect(db.version).toBe(19);
     expect(bytes(`${file}.v${version}.bak`).equals(old)).toBe(true);
     expect(fs.statSync(`${file}.v${version}.bak`).mode & 0o777).toBe(0o600);
     expect(tables(db)).toHaveLength(15);
@@ -147,13 +146,14 @@ describe('migrating an old file', () => {
   it('a zero-length file counts as version 0 and gets no seed', async () => {
     fs.writeFileSync(file, '');
     const db = await openDatabase(file);
-    expect(db.version).toBe(18);
+    expect(db.version).toBe(19);
     expect(bytes(`${file}.v0.bak`).length).toBe(0);
     expect(count(db, 'SELECT COUNT(*) FROM questions')).toBe(0);
   });
 
   const seedText = (i: number) => SEED_QUESTIONS[i].question;
-  const steps: { name: string; from: number; arrange: (db: Database) => void; check: (db: Database) => void }[] = [
+  // `to`: the step checked, when a later one changes its result again (the last by default)
+  const steps: { name: string; from: number; to?: number; arrange: (db: Database) => void; check: (db: Database) => void }[] = [
     {
       name: 'step 2 fills the lists of the seed questions only',
       from: 1,
@@ -172,6 +172,7 @@ describe('migrating an old file', () => {
     {
       name: 'step 4 splits the old idioms category',
       from: 3,
+      to: 4,
       arrange: (db) => {
         db.run(`INSERT INTO categories (name) VALUES ('أمثال ومصطلحات شامية')`);
         db.run(`INSERT INTO questions (question_text, correct_answer, category) VALUES (?, 'ما بيفهم شي', 'أمثال ومصطلحات شامية')`, [seedText(2)]);
@@ -278,10 +279,38 @@ describe('migrating an old file', () => {
         expect(db.get(`SELECT id FROM questions WHERE question_text = 'أجدد؟'`)).toEqual({ id: 7 });
       },
     },
+    {
+      name: 'step 19 moves the seed and sample questions into the packs\' categories, dropping only what it emptied',
+      from: 18,
+      arrange: (db) => {
+        db.run(`INSERT INTO categories (name) VALUES ('أمثال شامية'), ('مصطلحات شامية'), ('منوعات')`);
+        const ins = `INSERT INTO questions (question_text, correct_answer, category) VALUES (?, ?, ?)`;
+        db.run(ins, [seedText(0), 'كف عدس', 'أمثال شامية']);
+        db.run(ins, [seedText(1), 'غزال', 'أمثال شامية']);
+        db.run(ins, [seedText(2), 'ما بيفهم شي', 'مصطلحات شامية']);
+        db.run(ins, ['كم إجر إلو العنكبوت؟', '٨', 'منوعات']);
+        // the admin's own question in the sample's category keeps it
+        db.run(ins, ['شو أطيب أكلة؟', 'الكبة', 'منوعات']);
+        // a sample question the admin had moved elsewhere stays there
+        db.run(`INSERT INTO categories (name) VALUES ('علوم')`);
+        db.run(ins, ['عأي بحر بتطلّ بيروت؟', 'المتوسط', 'علوم']);
+      },
+      check: (db) => {
+        expect(db.all('SELECT question_text AS q, category FROM questions ORDER BY id')).toEqual([
+          { q: seedText(0), category: 'أمثال شعبية' },
+          { q: seedText(1), category: 'أمثال شعبية' },
+          { q: seedText(2), category: 'أمثال شعبية' },
+          { q: 'كم إجر إلو العنكبوت؟', category: 'حيوانات' },
+          { q: 'شو أطيب أكلة؟', category: 'منوعات' },
+          { q: 'عأي بحر بتطلّ بيروت؟', category: 'علوم' },
+        ]);
+        expect(db.all('SELECT name FROM categories ORDER BY name').map((r) => r.name).sort()).toEqual(['أمثال شعبية', 'حيوانات', 'علوم', 'منوعات'].sort());
+      },
+    },
   ];
-  it.each(steps)('$name', async ({ from, arrange, check }) => {
+  it.each(steps)('$name', async ({ from, to, arrange, check }) => {
     await fileAt(from, arrange);
-    check(await openDatabase(file));
+    check(await openDatabase(file, { target: to }));
   });
 
   it('a failing step leaves the file byte for byte as it was, and the next start fails the same way', async () => {
@@ -297,10 +326,10 @@ describe('migrating an old file', () => {
 
   it('refuses a file newer than the program without touching it', async () => {
     const db = await openDatabase(file);
-    db.db.exec('PRAGMA user_version = 19');
+    db.db.exec('PRAGMA user_version = 20');
     db.save();
     const before = bytes(file);
-    await expect(openDatabase(file)).rejects.toThrow(new Error('قاعدة البيانات أحدث من هذه النسخة من اللعبة (v19)'));
+    await expect(openDatabase(file)).rejects.toThrow(new Error('قاعدة البيانات أحدث من هذه النسخة من اللعبة (v20)'));
     expect(bytes(file).equals(before)).toBe(true);
     expect(fs.readdirSync(dir)).toEqual(['bazloum.db']);
   });
@@ -319,7 +348,7 @@ describe('the handle', () => {
 
   it('run reports the new row id and the rows changed', () => {
     const added = db.transaction(() => db.run(`INSERT INTO categories (name) VALUES ('رياضة')`));
-    expect(added).toEqual({ lastId: 4, changes: 1 });
+    expect(added).toEqual({ lastId: 3, changes: 1 });
     const skipped = db.transaction(() => db.run(`INSERT OR IGNORE INTO categories (name) VALUES ('رياضة')`));
     expect(skipped.changes).toBe(0);
     expect(db.transaction(() => db.run(`UPDATE questions SET reactions = '{}'`)).changes).toBe(5);
@@ -336,11 +365,11 @@ describe('the handle', () => {
         throw boom;
       }),
     ).toThrow(boom);
-    expect(() => db.transaction(() => db.run(`INSERT INTO categories (name) VALUES ('أمثال شامية')`))).toThrow(/UNIQUE constraint failed: categories.name/);
+    expect(() => db.transaction(() => db.run(`INSERT INTO categories (name) VALUES ('أمثال شعبية')`))).toThrow(/UNIQUE constraint failed: categories.name/);
     expect(bytes(file).equals(before)).toBe(true);
-    expect(count(db, 'SELECT COUNT(*) FROM categories')).toBe(3);
+    expect(count(db, 'SELECT COUNT(*) FROM categories')).toBe(2);
     // A successful one returns its value after the save.
-    expect(db.transaction(() => db.run(`INSERT INTO categories (name) VALUES ('رياضة')`).lastId)).toBe(4);
+    expect(db.transaction(() => db.run(`INSERT INTO categories (name) VALUES ('رياضة')`).lastId)).toBe(3);
     expect(bytes(file).equals(before)).toBe(false);
   });
 
@@ -352,14 +381,14 @@ describe('the handle', () => {
   it('keeps foreign keys enforced after any number of saves', async () => {
     for (let i = 0; i < 3; i++) db.transaction(() => db.run('INSERT INTO settings (key, value) VALUES (?, ?)', [`k${i}`, '1']));
     expect(db.get('PRAGMA foreign_keys')).toEqual({ foreign_keys: 1 });
-    db.transaction(() => db.run(`UPDATE categories SET name = 'أمثال' WHERE name = 'أمثال شامية'`));
-    expect(count(db, `SELECT COUNT(*) FROM questions WHERE category = 'أمثال'`)).toBe(2);
+    db.transaction(() => db.run(`UPDATE categories SET name = 'أمثال' WHERE name = 'أمثال شعبية'`));
+    expect(count(db, `SELECT COUNT(*) FROM questions WHERE category = 'أمثال'`)).toBe(3);
     db.transaction(() => db.run(`DELETE FROM categories WHERE name = 'معلومات عامة'`));
     expect(count(db, 'SELECT COUNT(*) FROM questions')).toBe(3);
     expect(() => db.transaction(() => db.run(`INSERT INTO questions (question_text, correct_answer, category) VALUES ('س؟', 'ج', 'لا يوجد')`))).toThrow(/FOREIGN KEY/);
     // And on the next start.
     const reopened = await openDatabase(file);
-    expect(count(reopened, `SELECT COUNT(*) FROM questions WHERE category = 'أمثال'`)).toBe(2);
+    expect(count(reopened, `SELECT COUNT(*) FROM questions WHERE category = 'أمثال'`)).toBe(3);
     expect(reopened.get('PRAGMA foreign_keys')).toEqual({ foreign_keys: 1 });
   });
 

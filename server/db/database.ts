@@ -235,6 +235,40 @@ function splitIdiomsCategory(db: Database): void {
   db.run('DELETE FROM categories WHERE name = ?', [OLD_IDIOMS_CATEGORY]);
 }
 
+// Step 19: the seed's and the sample pack's few questions stood in categories of their own (one,
+// two or twelve questions beside categories of a hundred); they join the packs' categories. Only
+// these questions move, by their text, and a category is dropped only when this step emptied it.
+const FOLDED_QUESTIONS: [from: string, to: string, question: string][] = [
+  ['أمثال شامية', 'أمثال شعبية', 'كمّل المثل: «اللي بيعرف بيعرف، واللي ما بيعرف بيقول ...»'],
+  ['أمثال شامية', 'أمثال شعبية', 'كمّل المثل: «القرد بعين إمّه ...»'],
+  ['مصطلحات شامية', 'أمثال شعبية', 'شو يعني لما نقول عن حدا «ما بيعرف كوعه من بوعه»؟'],
+  ['منوعات', 'حيوانات', 'كم إجر إلو العنكبوت؟'],
+  ['منوعات', 'حيوانات', 'أي حيوان بيلقّبوه «سفينة الصحراء»؟'],
+  ['منوعات', 'مدن الشام', 'شو اسم أشهر سوق مسقوف بدمشق القديمة، اللي بيوصّل للجامع الأموي؟'],
+  ['منوعات', 'مدن الشام', 'بأي مدينة سورية بتلاقي النواعير الخشب الكبيرة على نهر العاصي؟'],
+  ['منوعات', 'جغرافيا', 'عأي بحر بتطلّ بيروت؟'],
+  ['منوعات', 'أعلام الدول', 'شو اسم الشجرة اللي بنص هالعلم؟'],
+  ['منوعات', 'خرائط الدول', 'شو عاصمة البلد اللي بهالخريطة؟'],
+  ['منوعات', 'صور', 'هاي ألوان قوس قزح بالترتيب، بس في لون ناقص. شو هو؟'],
+  ['منوعات', 'فضاء وفلك', 'بأي سنة انطلق «سبوتنيك»، أول قمر صناعي بالتاريخ؟'],
+  ['منوعات', 'رياضة', 'كم لاعب من كل فريق بيكون بالملعب ببداية ماتش كرة القدم؟'],
+  ['منوعات', 'موسيقى وغناء', 'شو اسم الآلة الشرقية اللي زندها قصير وما فيه دساتين، وصندوقها متل نص إجاصة؟'],
+  ['منوعات', 'أكل وطبخ', 'شو اسم السلطة الشامية اللي أساسها بقدونس ناعم وبرغل وبندورة وحامض؟'],
+];
+
+function foldSmallCategories(db: Database): void {
+  const emptied = new Set<string>();
+  for (const [from, to, question] of FOLDED_QUESTIONS) {
+    if (!db.get('SELECT 1 AS ok FROM questions WHERE category = ? AND question_text = ?', [from, question])) continue;
+    db.run('INSERT OR IGNORE INTO categories (name) VALUES (?)', [to]);
+    db.run('UPDATE questions SET category = ? WHERE category = ? AND question_text = ?', [to, from, question]);
+    emptied.add(from);
+  }
+  for (const name of emptied) {
+    if (!db.get('SELECT 1 AS ok FROM questions WHERE category = ?', [name])) db.run('DELETE FROM categories WHERE name = ?', [name]);
+  }
+}
+
 /** Removes the games of the load test run on the live server on 2026-10-21 from the statistics. */
 export function purgeLoadTestStats(db: Database): void {
   const where = `room_name LIKE 'ضغط %' AND started_at BETWEEN '2026-10-21 20:30:00' AND '2026-10-21 21:30:00'`;
@@ -495,6 +529,8 @@ export const MIGRATIONS: readonly Migration[] = [
        UNION ALL SELECT MAX(question_id) FROM seen
        UNION ALL SELECT MAX(question_id) FROM suggestions
      ) HAVING MAX(m) IS NOT NULL;`,
+  // 19
+  foldSmallCategories,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -25,7 +25,7 @@ export const SEED_QUESTIONS: readonly SeedQuestion[] = [
       { text: 'كمشة رز', aliases: ['كمشة الرز'] },
       { text: 'رغيف خبز', aliases: ['رغيف الخبز'] },
     ],
-    category: 'أمثال شامية',
+    category: 'أمثال شعبية',
   },
   {
     question: 'كمّل المثل: «القرد بعين إمّه ...»',
@@ -36,7 +36,7 @@ export const SEED_QUESTIONS: readonly SeedQuestion[] = [
       { text: 'قمر', aliases: [] },
       { text: 'عريس', aliases: [] },
     ],
-    category: 'أمثال شامية',
+    category: 'أمثال شعبية',
   },
   {
     question: `شو يعني لما نقول عن حدا «ما بيعرف ${SEED_IDIOM}»؟`,
@@ -47,7 +47,7 @@ export const SEED_QUESTIONS: readonly SeedQuestion[] = [
       { text: 'كسلان', aliases: ['كسول'] },
       { text: 'خلقه ضيق', aliases: ['عصبي'] },
     ],
-    category: 'مصطلحات شامية',
+    category: 'أمثال شعبية',
   },
   {
     question: 'شو عاصمة أستراليا؟',
