@@ -155,6 +155,16 @@ describe('shipped question packs', () => {
     });
   });
 
+  it('gives every category a player can pick a game\'s worth of questions, the seed\'s included', async () => {
+    const db = await openDatabase(path.join(dirs.root, 'new-bank.db'));
+    importBundledPacks(db, new QuestionRepo(db), () => {});
+    const small = new QuestionRepo(db)
+      .categories()
+      .filter((c) => c.count < 30 && c.name !== 'صور')
+      .map((c) => `${c.name} (${c.count})`);
+    expect(small).toEqual([]);
+  });
+
   it('mends a bank that imported the old lines through the removal and update lists, keeping no old copy', async () => {
     const db = await openDatabase(path.join(dirs.root, 'old-bank.db'));
     const old = new QuestionRepo(db);
@@ -176,13 +186,33 @@ describe('shipped question packs', () => {
         line('شو اسم السكر اللي بالفواكه والعسل؟', 'الفركتوز', ['سكر الفواكه']),
         line('المناطيد الضخمة اللي شكلها متل السيجارة انسمّت على اسم مين؟', 'الكونت زبلن', []),
         line('شو الحيوان البرمائي اللي بيتنفس من جلده كمان؟', 'الضفدع', ['الضفدعة']),
+        // the flag lines as they were before look-alike flags named each other
+        line('هالعلم لأي دولة؟', 'تشاد', [], { type: 'flag', code: 'td' }),
+        line('هالعلم لأي دولة؟', 'اليابان', [], { type: 'flag', code: 'jp' }),
+        line('شو اسم المواد اللي بيفرزها الدماغ وقت الرياضة وبتعطي إحساس بالراحة والسعادة؟', 'الإندورفين', []),
+        line('مين الشاعر العباسي صاحب البيت "السيف أصدق إنباءً من الكتب"؟', 'أبو تمام', []),
+        line('نقص اليود بالأكل بيعمل شو؟', 'تضخم الغدة الدرقية', []),
       ],
     });
     importBundledPacks(db, old, () => {});
     const texts = old.questions().map((q) => q.question_text);
-    for (const gone of ['علم أي دولة هذا؟', 'أي دولة هي هذه الخريطة؟', 'شو اسم السكر اللي بالفواكه والعسل؟', 'المناطيد الضخمة اللي شكلها متل السيجارة انسمّت على اسم مين؟']) {
+    for (const gone of [
+      'علم أي دولة هذا؟',
+      'أي دولة هي هذه الخريطة؟',
+      'شو اسم السكر اللي بالفواكه والعسل؟',
+      'المناطيد الضخمة اللي شكلها متل السيجارة انسمّت على اسم مين؟',
+      'شو اسم المواد اللي بيفرزها الدماغ وقت الرياضة وبتعطي إحساس بالراحة والسعادة؟',
+      'مين الشاعر العباسي صاحب البيت "السيف أصدق إنباءً من الكتب"؟',
+    ]) {
       expect(texts, gone).not.toContain(gone);
     }
+    expect(texts).toContain('مين الشاعر العباسي صاحب البيت "السيف أصدق أنباءً من الكتب"؟');
+    const flag = (code: string) => old.questions().filter((q) => q.question_text === 'هالعلم لأي دولة؟' && (q.media as { code?: string }).code === code);
+    // one row per flag, each with the answers of its own line: Chad's names Romania, Japan's none
+    expect(flag('td')).toHaveLength(1);
+    expect(flag('td')[0]).toMatchObject({ correct_answer: 'تشاد', correct_aliases: ['رومانيا'] });
+    expect(flag('jp')[0]).toMatchObject({ correct_answer: 'اليابان', correct_aliases: [] });
+    expect(old.questions().find((q) => q.question_text === 'نقص اليود بالأكل بيعمل شو؟')!.correct_aliases).toContain('قصور الغدة الدرقية');
     expect(texts.filter((t) => t === 'هالعلم لأي دولة؟').length).toBeGreaterThan(150);
     expect(texts.filter((t) => t === 'هالخريطة لأي دولة؟').length).toBeGreaterThan(150);
     const frogs = old.questions().filter((q) => q.question_text === 'شو الحيوان البرمائي اللي بيتنفس من جلده كمان؟');
