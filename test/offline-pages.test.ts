@@ -75,12 +75,20 @@ describe('with the server stopped', () => {
     await stack.stop();
   });
 
-  it('a room link shows the room screen with the connection banner', async () => {
+  it('a room link shows the room screen with the connection banner, and its join form once the server is back', async () => {
     await page.goto(`/r/${roomId}`);
     await page.getByText(BANNER).waitFor({ timeout: 5000 });
     expect(await page.locator('#root > .sp, .splash-host').count()).toBe(0);
     await page.waitForTimeout(500); // the banner's slide
     await shot(page, 'offline-room-link');
+    // the server back: the room's join form, the banner gone
+    await stack.start();
+    try {
+      await page.getByRole('button', { name: 'يلّا ندخل' }).waitFor({ timeout: 10_000 });
+      await page.getByText(BANNER).waitFor({ state: 'detached' });
+    } finally {
+      await stack.stop();
+    }
   });
 
   const PAGES: Array<[string, string]> = [
@@ -91,7 +99,7 @@ describe('with the server stopped', () => {
     ['/guide', 'h1'],
     ['/guide/mafia', 'h1'],
     ['/suggest', 'form'],
-    ['/about', 'h1'],
+    ['/about', 'text=CC BY 4.0'], // with the emoji set's credit
   ];
   it.each(PAGES)('%s opens and draws its content', async (pathname, ready) => {
     const failed: string[] = [];

@@ -189,6 +189,13 @@ export function AboutBody() {
       <LegalParagraph>
         عندك فكرة لعبة، أو سؤال حلو، أو في شي مو زابط معك؟ ابعتلنا من صفحة {SUGGEST_LINK}، ومنقرا كل شي بيوصلنا.
       </LegalParagraph>
+
+      <LegalHeading>رسومات الإيموجي</LegalHeading>
+      <LegalParagraph>
+        الإيموجي اللي بتشوفوها بالألعاب مرسومة من مجموعة{' '}
+        <ExternalLink href="https://github.com/jdecked/twemoji">Twemoji</ExternalLink> (© Twitter, Inc والمساهمين فيها)، ومنشورة برخصة{' '}
+        <ExternalLink href="https://creativecommons.org/licenses/by/4.0/">CC BY 4.0</ExternalLink>.
+      </LegalParagraph>
     </>
   );
 }
