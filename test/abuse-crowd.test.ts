@@ -54,7 +54,9 @@ function flood(plan: object): { ready: Promise<void>; over: Promise<Record<strin
 /** A new visitor from another loopback address: how long to its first room:state, then to the room's view. */
 async function visit(roomId: string): Promise<{ first: number; view: number }> {
   const t0 = performance.now();
-  const s = io(server.url, { transports: ['websocket'], forceNew: true, reconnection: false, localAddress: '127.0.0.2' });
+  // Node's client passes the socket options on to the connection it opens.
+  const options = { transports: ['websocket'], forceNew: true, reconnection: false, localAddress: '127.0.0.2' };
+  const s = io(server.url, options);
   open.push(s);
   try {
     await new Promise<void>((resolve, reject) => {
