@@ -59,6 +59,15 @@ export function arabicDigits(n: number): string {
   return String(n).replace(/\d/g, (d) => String.fromCharCode(0x660 + Number(d)));
 }
 
+/** A count of players as Levantine counts: its own words for one and two, a plural up to ten, the singular above. */
+export function playersCount(n: number): string {
+  if (n === 1) return 'لاعب واحد';
+  if (n === 2) return 'لاعبَين';
+  return `${arabicDigits(n)} ${n > 10 ? 'لاعب' : 'لاعبين'}`;
+}
+
+const readyCount = (n: number) => (n === 1 ? 'لاعب واحد جاهز' : `${playersCount(n)} جاهزين`);
+
 const visibilityWord = (room: Room) => (room.visibility === 'private' ? 'خاصة' : 'عامة');
 
 /** The admin alert of each logged type: title and body. */
@@ -66,15 +75,15 @@ export const ALERT_TEXT: Readonly<Record<string, (room: Room, detail: string) =>
   created: (r, d) => ({ title: 'لعبة جديدة 🎲', body: `${gameName(r.kind)}: ${d}` }),
   joined: (r, d) => ({
     title: 'دخل لاعب 👋',
-    body: `${d} انضم لـ«${r.name}» (${gameName(r.kind)}، ${arabicDigits(r.players.size)} لاعب)`,
+    body: `${d} انضم لـ«${r.name}» (${gameName(r.kind)}، ${playersCount(r.players.size)})`,
   }),
   ready: (r) => ({
     title: 'لعبة جاهزة للبدء ✅',
-    body: `«${r.name}» (${gameName(r.kind)}): ${arabicDigits(r.connectedCount)} لاعب جاهزين`,
+    body: `«${r.name}» (${gameName(r.kind)}): ${readyCount(r.connectedCount)}`,
   }),
   started: (r) => ({
     title: `بلشت لعبة ${gameName(r.kind)} 🎮`,
-    body: `${r.name}: ${arabicDigits(r.connectedCount)} لاعب (${visibilityWord(r)})`,
+    body: `${r.name}: ${playersCount(r.connectedCount)} (${visibilityWord(r)})`,
   }),
   ended: (r) => ({ title: `خلصت لعبة ${gameName(r.kind)} 🏁`, body: `«${r.name}»` }),
   closed: (r) => ({ title: 'انسكّرت لعبة', body: `«${r.name}» (${gameName(r.kind)}) سكّرتها من الإدارة` }),
@@ -144,14 +153,14 @@ export function createActivity({
     if (phase === 'lobby') {
       const ready = connected >= room.minPlayers;
       if (ready && !mem.ready && live) {
-        record('ready', room, `${connected} لاعب جاهزين`);
+        record('ready', room, readyCount(connected));
         if (room.ownerId) {
           tell({
             role: 'player',
             room: room.id,
             player: room.ownerId,
             title: 'لعبتك جاهزة 🎉',
-            body: `${game}: ${arabicDigits(connected)} لاعبين ناطرينك تبلّش`,
+            body: `${game}: ${playersCount(connected)} ناطرينك تبلّش`,
             url: `/r/${room.id}`,
             tag: `ready-${room.id}`,
             spacing: NOTICE_SPACING_MS,
@@ -161,7 +170,7 @@ export function createActivity({
       mem.ready = ready;
     } else if (mem.phase === 'lobby' || (mem.phase === 'final' && phase !== 'final')) {
       if (live) {
-        record('started', room, `${connected} لاعب`);
+        record('started', room, playersCount(connected));
         tell({
           role: 'player',
           room: room.id,

@@ -157,7 +157,7 @@ function homePage(): PageMeta {
   };
   const footer = [
     link('/about', `عن ${esc(SITE.name)}`),
-    link('/suggest', 'اقترح سؤال أو فكرة'),
+    link('/suggest', 'اقترح علينا'),
     link('/privacy', 'الخصوصية'),
     link('/terms', 'الشروط'),
   ].join(' · ');
@@ -214,7 +214,7 @@ function infoTexts(page: InfoPage): { title: string; description: string } {
   switch (page) {
     case 'about':
       return {
-        title: `عن ${name}`,
+        title: `من نحن | ${name}`,
         description: `${name} منصة ألعاب جماعية سورية بالعربي: ${GAME_IDS.map((k) => GAMES[k].name).join('، ')}. ببلاش، من الجوال، أونلاين أو على الواي فاي.`,
       };
     case 'privacy':
@@ -222,7 +222,7 @@ function infoTexts(page: InfoPage): { title: string; description: string } {
     case 'terms':
       return { title: `شروط الاستخدام | ${name}`, description: `شروط استخدام موقع وألعاب ${name}.` };
     case 'suggest':
-      return { title: `اقترح سؤال أو فكرة | ${name}`, description: `اقترح سؤال جديد لبزلوم أو فكرة لألعاب ${name}.` };
+      return { title: `اقترح علينا | ${name}`, description: `اقترح سؤال جديد لبزلوم أو فكرة لألعاب ${name}.` };
   }
 }
 

@@ -72,7 +72,7 @@ describe('a whole bazloum game', () => {
 
     const [join, ready] = (await deliveries('/ok/owner', 2)).map((d) => JSON.parse(ownerPhone.decrypt(d.body)));
     expect(join).toEqual({ title: 'دخل حدا على لعبتك 👋', body: 'ليلى انضم لـ«سهرة» (صرتوا ٢)', url: `/r/${host.roomId}`, tag: `join-${host.roomId}` });
-    expect(ready).toEqual({ title: 'لعبتك جاهزة 🎉', body: 'بزلوم: ٢ لاعبين ناطرينك تبلّش', url: `/r/${host.roomId}`, tag: `ready-${host.roomId}` });
+    expect(ready).toEqual({ title: 'لعبتك جاهزة 🎉', body: 'بزلوم: لاعبَين ناطرينك تبلّش', url: `/r/${host.roomId}`, tag: `ready-${host.roomId}` });
 
     await host.client.settle('game:settings', { rounds: 3, pace: 'blitz', tiebreak: false });
     expect(await host.client.request('game:start')).toEqual({ ok: true });
@@ -105,8 +105,8 @@ describe('a whole bazloum game', () => {
     expect(lines.map((e) => [e.type, e.detail])).toEqual([
       ['created', 'سهرة (عامة)'],
       ['joined', 'ليلى'],
-      ['ready', '2 لاعب جاهزين'],
-      ['started', '2 لاعب'],
+      ['ready', 'لاعبَين جاهزين'],
+      ['started', 'لاعبَين'],
       ['ended', ''],
     ]);
     expect(lines[3]).toMatchObject({ room: host.roomId, kind: 'bazloum', roomName: 'سهرة', players: 2, visibility: 'public' });
@@ -115,7 +115,7 @@ describe('a whole bazloum game', () => {
     const alerts = (await deliveries('/ok/admin', 3)).map((d) => JSON.parse(admin.decrypt(d.body)));
     expect(alerts.map((a) => a.tag)).toEqual([`created-${host.roomId}`, `started-${host.roomId}`, `ended-${host.roomId}`]);
     expect(alerts[0]).toEqual({ title: 'لعبة جديدة 🎲', body: 'بزلوم: سهرة (عامة)', url: '/admin#events', tag: `created-${host.roomId}` });
-    expect(alerts[1]).toMatchObject({ title: 'بلشت لعبة بزلوم 🎮', body: 'سهرة: ٢ لاعب (عامة)' });
+    expect(alerts[1]).toMatchObject({ title: 'بلشت لعبة بزلوم 🎮', body: 'سهرة: لاعبَين (عامة)' });
     expect(alerts[2]).toMatchObject({ title: 'خلصت لعبة بزلوم 🏁', body: '«سهرة»' });
 
     // Playing again logs a second start; leaving it early closes it as cancelled, and the

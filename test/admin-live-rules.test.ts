@@ -10,6 +10,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { contentToText, textToContent } from '../client/src/admin/live/content';
 import { choiceText, GameStatsSummary } from '../client/src/admin/live/GameSections';
 import { LiveRoomCard } from '../client/src/admin/live/LiveRoomCard';
+import { roomPasses } from '../client/src/admin/live/LiveRoomsPanel';
 import { RoomWatchView } from '../client/src/admin/live/RoomWatchView';
 import { DICTIONARY_WORDS, EMPTY_ALLOWED_TEXT } from '../client/src/admin/live/ClueWordsManager';
 import { ADMIN_FCM_KEY, ADMIN_PUSH_KEY, AdminPushPanel } from '../client/src/admin/live/AdminPushPanel';
@@ -85,10 +86,10 @@ describe('game tab sections', () => {
       },
     });
     render(h(GameStatsSummary, { kind: 'qoufal', onAuthLost: () => {} }));
-    await screen.findByText('٤٫٣ لاعب');
+    await screen.findByText('٤٫٣ لاعبين');
     screen.getByText('كيف خلصت: خلصت ١٠، odd ٢');
     const bars = screen.getByRole('img', { name: 'ألعاب آخر ٣٠ يوم' }).children;
-    expect([...bars].map((b) => (b as HTMLElement).title)).toEqual(['2026-12-01: 3', '2026-12-05: 1']);
+    expect([...bars].map((b) => (b as HTMLElement).title)).toEqual(['١/١٢: ٣ ألعاب', '٥/١٢: لعبة وحدة']);
   });
 
   it('gives the clue-word list its dictionary size from the server word list', () => {
@@ -126,6 +127,18 @@ describe('room card', () => {
     screen.getByRole('img', { name: 'شاشة كبيرة' });
   });
 
+  it('at the final names the last round, not one past it, and counts as neither playing nor waiting', () => {
+    const done = room({ phase: 'final', playing: false, progress: { round: 4, total: 3 } });
+    const { container } = render(h(LiveRoomCard, { r: done, now: 0, onClose: () => {}, onWatch: () => {} }));
+    expect(container.querySelector('.adm-chips .adm-chip')?.textContent).toBe('جولة ٣ من ٣');
+    const waiting = room({ phase: 'lobby', playing: false, progress: null });
+    expect([done, waiting, room()].map((r) => [roomPasses(r, '', 'lobby'), roomPasses(r, '', 'playing'), roomPasses(r, '', 'all')])).toEqual([
+      [false, false, true],
+      [true, false, true],
+      [false, true, true],
+    ]);
+  });
+
   it('asks before closing, and words a mafia night and a paused room without scores', () => {
     const onClose = vi.fn();
     const mafia = room({
@@ -147,12 +160,12 @@ describe('room card', () => {
 });
 
 describe('event lines', () => {
-  it('show only the parts an event has, players as text, and the time as month-day and minutes', () => {
+  it('show only the parts an event has, players as a count phrase, and the time as the dashboard writes dates', () => {
     const base = { id: 1, at: '2026-12-30 18:04:59', room: null, visibility: null };
     const cases: [object, string[]][] = [
-      [{ type: 'created', kind: 'mafia', roomName: 'سهرة', players: 1, detail: 'عامة' }, ['فتح لعبة', 'مافيا', 'سهرة', '· عامة', '(١ لاعب)', '12-30 18:04']],
-      [{ type: 'suggestion', kind: null, roomName: '', players: null, detail: 'فكرة حلوة' }, ['اقتراح', '· فكرة حلوة', '12-30 18:04']],
-      [{ type: 'newtype', kind: 'chess', roomName: '<b>x</b>', players: null, detail: '' }, ['newtype', 'chess', '<b>x</b>', '12-30 18:04']],
+      [{ type: 'created', kind: 'mafia', roomName: 'سهرة', players: 1, detail: 'عامة' }, ['فتح لعبة', 'مافيا', 'سهرة', '· عامة', '(لاعب واحد)', '٣٠/١٢ ١٨:٠٤']],
+      [{ type: 'suggestion', kind: null, roomName: '', players: null, detail: 'فكرة حلوة' }, ['اقتراح', '· فكرة حلوة', '٣٠/١٢ ١٨:٠٤']],
+      [{ type: 'newtype', kind: 'chess', roomName: '<b>x</b>', players: null, detail: '' }, ['newtype', 'chess', '<b>x</b>', '٣٠/١٢ ١٨:٠٤']],
     ];
     for (const [event, parts] of cases) {
       const { container, unmount } = render(h('ul', null, h(EventLine, { event: { ...base, ...event } as never })));

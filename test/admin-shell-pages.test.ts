@@ -55,7 +55,7 @@ describe('first password on the server machine', () => {
     await again.fill(ADMIN_PASSWORD);
     await admin.getByRole('button', { name: 'احفظ وادخل' }).click();
     await dashboardShown(admin);
-    expect(await admin.title()).toBe('ترموز · الإدارة');
+    expect(await admin.title()).toBe('ترموز | الإدارة');
     expect(await admin.locator('link[rel="manifest"]').getAttribute('href')).toBe('/admin.webmanifest');
     await admin.getByRole('tab', { name: 'ترموز' }).and(admin.locator('[aria-selected="true"]')).waitFor();
     await shot(admin, 'admin-dashboard-1280');

@@ -69,7 +69,10 @@ describe('the information pages', () => {
   ])('%s carries its own title, the page description and the date line only on privacy and terms', async (pathname, title, dated) => {
     const page = await open(pathname);
     const meta = pageMeta(pathname)!;
-    expect(await head(page)).toEqual({ title: `${title} · ترموز`, description: meta.description, canonical: SITE_URL + meta.path });
+    // the title the server wrote is the one the running page keeps
+    const served = /<title>([^<]*)<\/title>/.exec(await (await fetch(server.url + pathname)).text())?.[1];
+    expect(served).toBe(`${title} | ترموز`);
+    expect(await head(page)).toEqual({ title: served, description: meta.description, canonical: SITE_URL + meta.path });
     await expect(page.getByRole('heading', { level: 1 }).textContent()).resolves.toBe(title);
     expect(await page.getByText(DATE_LINE).count()).toBe(dated ? 1 : 0);
     expect(await page.getByText(/^آخر تحديث:/).count()).toBe(dated ? 1 : 0);
@@ -111,7 +114,7 @@ describe('the information pages', () => {
     await page.waitForURL('**/about');
     await page.getByRole('heading', { level: 1, name: 'من نحن' }).waitFor();
     expect(await page.getByText(/^آخر تحديث:/).count()).toBe(0);
-    expect(await head(page)).toMatchObject({ title: 'من نحن · ترموز', canonical: `${SITE_URL}/about`, description: pageMeta('/about')!.description });
+    expect(await head(page)).toMatchObject({ title: 'من نحن | ترموز', canonical: `${SITE_URL}/about`, description: pageMeta('/about')!.description });
 
     await page.getByRole('link', { name: 'الاقتراحات والتواصل' }).click();
     await page.waitForURL('**/suggest');

@@ -24,7 +24,7 @@ export function AdminApp() {
   }, [load]);
 
   useEffect(() => {
-    document.title = 'ترموز · الإدارة';
+    document.title = 'ترموز | الإدارة';
     document.body.dataset.game = 'tarmouz';
     document.querySelector('link[rel="manifest"]')?.setAttribute('href', '/admin.webmanifest');
     loadStatus();

@@ -1,7 +1,7 @@
 // The privacy, terms and about pages: one frame, its title over the page's body, and the row of
 // links between them.
 import './site.css';
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { ArrowRight } from 'lucide-react';
 import { AppIcon, Starfield } from '../art';
 import { navigate } from '../core';
@@ -25,10 +25,6 @@ export const LEGAL_PAGES: Readonly<Record<LegalPageKey, { title: string; Body: C
 export function InfoPage({ page }: { page: LegalPageKey }) {
   usePageMeta('tarmouz');
   const { title, Body } = LEGAL_PAGES[page];
-  // Declared after the page metadata's own effect, so this title is the one that stays.
-  useEffect(() => {
-    document.title = `${title} · ترموز`;
-  }, [title]);
   return (
     <>
       <Starfield />

@@ -33,7 +33,7 @@ export const INBOX_TABS: readonly { id: InboxTab; label: string; icon: LucideIco
   { id: 'tips', label: 'مقترحات لإلك', icon: Sparkles },
 ]);
 
-const FROM_HOME = ' اللاعبين بيبعتوا من «اقترح سؤال أو فكرة» بالصفحة الرئيسية.';
+const FROM_HOME = ' اللاعبين بيبعتوا من «اقترح علينا» بالصفحة الرئيسية.';
 
 export function InboxPanel({ toast, onAuthLost, onCounts, onEditQuestion, onReview }: InboxPanelProps) {
   const [tab, setTab] = useState<InboxTab>('report');

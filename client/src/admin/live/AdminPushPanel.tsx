@@ -5,6 +5,7 @@ import { Bell, BellOff, Smartphone, Trash2 } from 'lucide-react';
 import { formatNumber } from '../../core';
 import { getPushSubscription, nativePushAvailable, registerNativePush, subscribeWebPush, unsubscribePush, webPushSupported } from '../../platform/push';
 import { adminApi } from '../api';
+import { shortDateTime } from '../stats/format';
 import type { PushToast } from '../toasts';
 import { authLost, errorText, useLatest } from './poll';
 
@@ -56,7 +57,8 @@ async function localState(app: boolean): Promise<{ on: boolean; endpoint: string
   }
 }
 
-export const stamp = (at: string) => at.slice(5, 16);
+/** A stored time as the dashboard writes dates: day/month and minutes in Arabic-Indic digits. */
+export const stamp = (at: string) => shortDateTime(at);
 
 export function AdminPushPanel({ toast, onAuthLost, subscribers, reload }: AdminPushPanelProps) {
   const app = nativePushAvailable();

@@ -2,7 +2,7 @@
 import { useMemo, useState } from 'react';
 import { motion } from 'motion/react';
 import { GAME_INFO } from '../../art';
-import { formatNumber } from '../../core';
+import { playersPhrase } from '../../core';
 import { adminApi } from '../api';
 import { latestLoad } from '../latest';
 import type { PushToast } from '../toasts';
@@ -41,7 +41,7 @@ export function EventLine({ event }: { event: EventEntry }) {
       {game ? <span className="lv-ev-game">{game}</span> : null}
       {event.roomName ? <span className="lv-ev-room">{event.roomName}</span> : null}
       {event.detail ? <span className="lv-ev-detail">{`· ${event.detail}`}</span> : null}
-      {event.players !== null ? <span className="lv-ev-players">{`(${formatNumber(event.players)} لاعب)`}</span> : null}
+      {event.players !== null ? <span className="lv-ev-players">{`(${playersPhrase(event.players)})`}</span> : null}
       <span className="lv-stamp" dir="ltr">
         {stamp(event.at)}
       </span>

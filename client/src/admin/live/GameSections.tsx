@@ -1,6 +1,7 @@
 // Three sections of a game's tab: its default room options, its all-time numbers and its bot room.
 import { useEffect, useState } from 'react';
-import { formatNumber, playersPhrase } from '../../core';
+import { formatNumber, gamesPhrase, playersPhrase } from '../../core';
+import { shortDateTime } from '../stats/format';
 import { adminApi } from '../api';
 import { OUTCOME_LABELS } from '../stats/labels';
 import type { PushToast } from '../toasts';
@@ -110,7 +111,7 @@ export function GameStatsSummary({ kind, onAuthLost }: { kind: GameKind; onAuthL
       {stats.daily.length ? (
         <div className="lv-bars" dir="ltr" role="img" aria-label="ألعاب آخر ٣٠ يوم">
           {stats.daily.map((d) => (
-            <span key={d.day} className="lv-bar" title={`${d.day}: ${d.games}`} style={{ height: `max(4px, ${(d.games / top) * 100}%)` }} />
+            <span key={d.day} className="lv-bar" title={`${shortDateTime(d.day)}: ${gamesPhrase(d.games)}`} style={{ height: `max(4px, ${(d.games / top) * 100}%)` }} />
           ))}
         </div>
       ) : null}

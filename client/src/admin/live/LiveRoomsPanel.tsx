@@ -29,12 +29,15 @@ interface RoomsAnswer {
   now: number;
 }
 
+/** A room whose game reached its final: finished, neither playing nor waiting. */
+const atFinal = (room: AdminRoom) => !room.playing && room.phase === 'final';
+
 /** Whether a room passes the kind ("" for every game) and the status filter. */
 export function roomPasses(room: AdminRoom, kind: string, filter: LiveFilter): boolean {
   if (kind && room.kind !== kind) return false;
   if (filter === 'all') return true;
   if (filter === 'playing') return room.playing;
-  if (filter === 'lobby') return !room.playing;
+  if (filter === 'lobby') return !room.playing && !atFinal(room);
   return room.visibility === filter;
 }
 
@@ -74,11 +77,13 @@ export function LiveRoomsPanel({ onAuthLost, toast, only = null }: LiveRoomsPane
   const kind = only ?? game;
   const shown = rooms.filter((room) => roomPasses(room, kind, filter));
   const playing = rooms.filter((room) => room.playing).length;
+  const finished = rooms.filter(atFinal).length;
   const privateCount = rooms.filter((room) => room.visibility === 'private').length;
   const connected = rooms.reduce((sum, room) => sum + room.connected, 0);
   const tiles: [string, string][] = [
     ['عم يلعبوا', formatNumber(playing)],
-    ['بالانتظار', formatNumber(rooms.length - playing)],
+    ['بالانتظار', formatNumber(rooms.length - playing - finished)],
+    ['خلصت', formatNumber(finished)],
     ['خاصة / عامة', `${formatNumber(privateCount)} / ${formatNumber(rooms.length - privateCount)}`],
     ['لاعبين متصلين', formatNumber(connected)],
   ];

@@ -8,12 +8,14 @@ export function gameInfo(kind: string): GameInfo {
   return Object.hasOwn(GAME_INFO, kind) ? GAME_INFO[kind as keyof typeof GAME_INFO] : GAME_INFO.bazloum;
 }
 
-/** "الليلة ٢", "تلميح ٣", "جولة ٢ من ٥". */
+/** "الليلة ٢", "تلميح ٣", "جولة ٢ من ٥"; past the last round (at the final) the last round. */
 export function progressText(kind: string, progress: AdminRoom['progress']): string {
   if (!progress) return '';
   const word = kind === 'mafia' ? 'الليلة' : kind === 'sirwaj' ? 'تلميح' : 'جولة';
-  const total = typeof progress.total === 'number' ? ` من ${formatNumber(progress.total)}` : '';
-  return `${word} ${formatNumber(progress.round)}${total}`;
+  const counted = typeof progress.total === 'number';
+  const round = counted && (progress.total as number) > 0 ? Math.min(progress.round, progress.total as number) : progress.round;
+  const total = counted ? ` من ${formatNumber(progress.total as number)}` : '';
+  return `${word} ${formatNumber(round)}${total}`;
 }
 
 export function connectedText(connected: number, total: number): string {
