@@ -76,7 +76,7 @@ describe('the banner', () => {
     });
     expect(text.split('\n')).toEqual([
       '',
-      '  بزلوم يعمل  على المنفذ 3000',
+      '  بزلوم يعمل على المنفذ 3000',
       '  شاشة المضيف:   http://localhost:3000/host',
       '  لوحة الإدارة:  http://localhost:3000/admin   (أول مرة: عيّن كلمة السر من هذا الجهاز)',
       '  قاعدة البيانات: /srv/data/bazloum.db',

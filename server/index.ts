@@ -182,7 +182,7 @@ export function botsLogger(dataDir: string, log: (line: string) => void): (line:
 export function banner(o: { port: number; dev: boolean; passwordSet: boolean; dbFile: string; lan: LanAddress[] }): string {
   const lines = [
     '',
-    `  بزلوم يعمل ${o.dev ? '(وضع التطوير)' : ''} على المنفذ ${o.port}`,
+    `  بزلوم يعمل ${o.dev ? '(وضع التطوير) ' : ''}على المنفذ ${o.port}`,
     `  شاشة المضيف:   http://localhost:${o.port}/host`,
     `  لوحة الإدارة:  http://localhost:${o.port}/admin${o.passwordSet ? '' : '   (أول مرة: عيّن كلمة السر من هذا الجهاز)'}`,
     `  قاعدة البيانات: ${o.dbFile}`,

@@ -210,7 +210,7 @@ export function QuestionForm(props: QuestionFormProps) {
           values={state.aliases}
           onChange={(aliases) => set({ aliases })}
           label="كتابة تانية للجواب الصحيح"
-          placeholder="اكتب وكبّس Enter… (اختياري)"
+          placeholder="اكتب وكبّس إنتر… (اختياري)"
         />
         <p className="adm-hint">
           إذا لاعب كتب أي وحدة منها كخرطة، اللعبة بتقلّه «هاد الجواب الصحيح». الفروق متل أ/ا وة/ه والتشكيل و«ال» محسوبة لحالها.
