@@ -100,6 +100,19 @@ describe('the stage zoom', () => {
   ])('%s', (_label, current, w, h, c, z) => {
     expect(zoom.nextFlowZoom(current, w, h, c)).toBeCloseTo(z, 3);
   });
+
+  // On the television nothing is scrolled: a stage taller than its box is zoomed down to fit.
+  it.each([
+    ['a design height taller than the box', 'fixed', 1, 1280, 600, 640, 600 / 640],
+    ['a design height that fits keeps its zoom', 'fixed', 1, 1280, 720, 640, 1.125],
+    ['a flowing stage taller than the box', 'flow', 1, 1000, 600, 800, 592 / 800],
+    ['a flowing stage that fits keeps its zoom', 'flow', 1, 1000, 600, 400, 1.48],
+    ['never below half', 'flow', 1, 1000, 600, 3000, 0.5],
+    ['a fitted stage that grew a little stays', 'flow', 0.74, 1000, 600, 810, 0.74],
+  ] as const)('fitted: %s', (_label, kind, current, w, h, c, z) => {
+    const got = kind === 'fixed' ? zoom.fixedZoom(w, h, c, true) : zoom.nextFlowZoom(current, w, h, c, true);
+    expect(got).toBeCloseTo(z, 3);
+  });
 });
 
 describe('the player sidebar', () => {

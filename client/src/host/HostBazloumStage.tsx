@@ -12,6 +12,7 @@ import {
   BazloumScoresView,
 } from '../games/bazloum';
 import type { BazloumState } from '../games/bazloum/types';
+import { FitBox, TvCanvas } from './TvCanvas';
 import { EndGameButton, HostWaitPrompt } from './widgets';
 
 const NO_STRIP = new Set(['bluff', 'vote', 'final']);
@@ -21,7 +22,7 @@ export function HostBazloumStage({ state }: { state: RoomState }) {
   const phase = s.phase;
   const key = `${phase}-${s.round?.number ?? 0}`;
   return (
-    <div className="host-bz">
+    <TvCanvas className="host-bz" data-host-phase={phase}>
       <ReactionsOverlay state={s} big />
       <PausedOverlay state={s} big />
       <header className="host-bz-head">
@@ -33,7 +34,7 @@ export function HostBazloumStage({ state }: { state: RoomState }) {
         </div>
       </header>
       {!NO_STRIP.has(phase) && <PlayerStrip state={s} big />}
-      <div className="host-bz-stage">
+      <FitBox className="host-bz-stage">
         <AnimatePresence mode="wait" initial={false}>
           <motion.section
             key={key}
@@ -46,8 +47,8 @@ export function HostBazloumStage({ state }: { state: RoomState }) {
             <BazloumPhase state={s} />
           </motion.section>
         </AnimatePresence>
-      </div>
-    </div>
+      </FitBox>
+    </TvCanvas>
   );
 }
 

@@ -9,6 +9,7 @@ import { hasArabicVoice, PhaseSoundCues } from '../sound';
 import { HOST_STAGE_VIEWS } from './stageViews';
 import type { HostStageView } from './stageView';
 import { ScaledStage } from './ScaledStage';
+import { TvCanvas, useCanvasFit } from './TvCanvas';
 import { useTvNarrator } from './useTvNarrator';
 import { EndGameButton } from './widgets';
 
@@ -22,11 +23,12 @@ function stageViewOf(state: RoomState): HostStageView | null {
 export function HostGameStage({ state }: { state: RoomState }) {
   const view = stageViewOf(state);
   const narrator = useTvNarrator(view?.sayKey ?? null, view?.say ?? null);
+  const canvas = useCanvasFit() !== null;
   if (!view) return null;
   const kind = state.room.kind;
   const final = state.phase === 'final';
   return (
-    <div className="host-game" data-kind={kind}>
+    <TvCanvas className="host-game" data-kind={kind} data-host-phase={state.phase}>
       <PhaseSoundCues state={state} sounds={view.sounds.sounds} tickIn={view.sounds.tickIn} doneCount={view.sounds.doneCount} />
       <ReactionsOverlay state={state} big />
       <PausedOverlay state={state} big />
@@ -59,12 +61,14 @@ export function HostGameStage({ state }: { state: RoomState }) {
               exit={{ opacity: 0, scale: 1.01 }}
               transition={{ duration: 0.3 }}
             >
-              <ScaledStage fixed={view.fixed ?? 0}>{view.stage}</ScaledStage>
+              <ScaledStage fixed={view.fixed ?? 0} fit={canvas}>
+                {view.stage}
+              </ScaledStage>
             </motion.section>
           </AnimatePresence>
         </div>
         {!final && view.side}
       </div>
-    </div>
+    </TvCanvas>
   );
 }

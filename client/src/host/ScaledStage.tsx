@@ -2,7 +2,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { fixedZoom, nextFlowZoom } from './zoom';
 
-export function ScaledStage({ fixed = 0, children }: { fixed?: number; children?: ReactNode }) {
+/** `fit`: the screen is never scrolled, so a stage too tall for the box is zoomed down to fit it. */
+export function ScaledStage({ fixed = 0, fit = false, children }: { fixed?: number; fit?: boolean; children?: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const column = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
@@ -26,18 +27,18 @@ export function ScaledStage({ fixed = 0, children }: { fixed?: number; children?
   useLayoutEffect(() => {
     if (!size) return;
     if (fixed > 0) {
-      setZoom(fixedZoom(size.w, size.h, fixed));
+      setZoom(fixedZoom(size.w, size.h, fixed, fit));
       return;
     }
     const el = column.current;
     if (!el) return;
-    const measure = () => setZoom((z) => nextFlowZoom(z, size.w, size.h, el.offsetHeight));
+    const measure = () => setZoom((z) => nextFlowZoom(z, size.w, size.h, el.offsetHeight, fit));
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const watch = new ResizeObserver(measure);
     watch.observe(el);
     return () => watch.disconnect();
-  }, [size, fixed]);
+  }, [size, fixed, fit]);
 
   return (
     <div className="host-scale-box" ref={box}>
