@@ -62,12 +62,39 @@ describe('the form', () => {
     await shot(phone, 'suggest-idea-390');
   });
 
+  it('refuses an empty question and then an empty answer on the phone, marking the field; every field is labelled', async () => {
+    await phone.goto('/suggest?game=bazloum');
+    await phone.getByRole('tab', { name: 'سؤال لبزلوم' }).and(phone.locator('[aria-selected="true"]')).waitFor();
+    let posts = 0;
+    phone.on('request', (r) => r.method() === 'POST' && r.url().endsWith('/api/suggest') && posts++);
+    const question = phone.getByPlaceholder('مثلاً: شو اسم أطول نهر بسوريا؟');
+    const answer = phone.getByLabel('الجواب الصحيح');
+    const marks = async () => [await question.getAttribute('aria-invalid'), await answer.getAttribute('aria-invalid')];
+    await send().click();
+    await phone.getByRole('alert').filter({ hasText: 'اكتب السؤال أول.' }).waitFor();
+    expect(await marks()).toEqual(['true', null]);
+    expect(await question.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await question.getAttribute('aria-describedby')).toBe(await phone.getByRole('alert').getAttribute('id'));
+    await question.fill('شو أطول نهر بسوريا؟');
+    expect(await marks()).toEqual([null, null]);
+    await send().click();
+    await phone.getByRole('alert').filter({ hasText: 'اكتب الجواب الصحيح أول.' }).waitFor();
+    expect(await marks()).toEqual([null, 'true']);
+    await shot(phone, 'suggest-empty-answer-390');
+    expect(posts).toBe(0);
+    // Each wrong answer has a label of its own, and every example reads as one.
+    for (const n of ['١', '٢', '٣']) await phone.getByLabel(`جواب غلط ${n}`).waitFor();
+    const examples = await phone.locator('.sg-form [placeholder]').evaluateAll((els) => els.map((el) => el.getAttribute('placeholder')));
+    expect(examples.length).toBeGreaterThanOrEqual(6);
+    for (const text of examples) expect(text).toMatch(/^مثلاً: /);
+  });
+
   it('keeps every field when the server is down', async () => {
     await phone.goto('/suggest?game=bazloum');
     await phone.getByRole('tab', { name: 'سؤال لبزلوم' }).and(phone.locator('[aria-selected="true"]')).waitFor();
     const fields = {
       question: phone.getByPlaceholder('مثلاً: شو اسم أطول نهر بسوريا؟'),
-      answer: phone.getByPlaceholder('الفرات'),
+      answer: phone.getByLabel('الجواب الصحيح'),
       decoy: phone.getByLabel('جواب غلط ٢'),
       contact: phone.getByLabel('كيف نرد عليك؟ (اختياري)'),
     };

@@ -1,7 +1,7 @@
 // The players' suggestion page: an idea about the platform or a game, or a question for bazloum
 // with its answer and up to three wrong answers; below it, this phone's earlier suggestions and
 // the replies they got. Opened from a game page with ?game=<kind>, it takes that game's look.
-import { useEffect, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { ArrowRight, Check, HelpCircle, Lightbulb, Plus, Send } from 'lucide-react';
 import { PageShell } from '../../app/PageShell';
 import { BrandLogo, GameWordmark } from '../../art';
@@ -24,13 +24,20 @@ import {
   saveMySuggestions,
   type SuggestTopic,
 } from './suggestData';
+import { EmojiText } from '../../art/Emoji';
 import '../site.css';
 import './suggest.css';
 
 type Kind = 'idea' | 'question';
 
 const EMPTY_IDEA = 'اكتب فكرتك أول.';
-const DECOY_PLACEHOLDERS = ['العاصي', 'بردى', 'دجلة'];
+const EMPTY_QUESTION = 'اكتب السؤال أول.';
+const EMPTY_ANSWER = 'اكتب الجواب الصحيح أول.';
+const DECOY_PLACEHOLDERS = ['مثلاً: العاصي', 'مثلاً: بردى', 'مثلاً: دجلة'];
+const ERROR_ID = 'sg-error';
+
+/** A required field of the form that was left empty. */
+type Missing = 'question' | 'answer' | 'idea';
 
 interface QuestionFields {
   question_text: string;
@@ -74,6 +81,8 @@ export function SuggestPage() {
   const [author, setAuthor] = useState(() => storageItem(SUGGEST_AUTHOR_KEY) ?? '');
   const [contact, setContact] = useState(() => storageItem(SUGGEST_CONTACT_KEY) ?? '');
   const [error, setError] = useState('');
+  const [missing, setMissing] = useState<Missing | null>(null);
+  const fields = useRef<Partial<Record<Missing, HTMLInputElement | HTMLTextAreaElement | null>>>({});
   const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(false);
   const tabs = !game || game === 'bazloum';
@@ -95,17 +104,33 @@ export function SuggestPage() {
   const editQuestion = (patch: Partial<QuestionFields>) => {
     setQuestion((q) => ({ ...q, ...patch }));
     setError('');
+    setMissing(null);
   };
+  /** Refuses the send on the phone: the empty field is marked, named in the error and focused. */
+  const refuse = (field: Missing, text: string) => {
+    setError(text);
+    setMissing(field);
+    fields.current[field]?.focus();
+  };
+  /** The marks of a required field: invalid and described by the error while it is the empty one. */
+  const required = (field: Missing) => ({
+    ref: (el: HTMLInputElement | HTMLTextAreaElement | null) => {
+      fields.current[field] = el;
+    },
+    required: true,
+    'aria-invalid': missing === field ? true : undefined,
+    'aria-describedby': missing === field ? ERROR_ID : undefined,
+  });
 
   const submitSuggestion = async (event: FormEvent) => {
     event.preventDefault();
     if (busy) return;
-    if (kind === 'idea' && !idea.trim()) {
-      setError(EMPTY_IDEA);
-      return;
-    }
+    if (kind === 'idea' && !idea.trim()) return refuse('idea', EMPTY_IDEA);
+    if (kind === 'question' && !question.question_text.trim()) return refuse('question', EMPTY_QUESTION);
+    if (kind === 'question' && !question.correct_answer.trim()) return refuse('answer', EMPTY_ANSWER);
     setBusy(true);
     setError('');
+    setMissing(null);
     const payload = suggestionPayload(kind, { topic, idea, question, author, contact });
     // Remembered before the send, so they stay even when it fails.
     storageItem(SUGGEST_AUTHOR_KEY, author);
@@ -179,6 +204,7 @@ export function SuggestPage() {
                   onClick={() => {
                     setKind(id);
                     setError('');
+                    setMissing(null);
                   }}
                 >
                   <Icon size={18} aria-hidden="true" /> {label}
@@ -196,30 +222,39 @@ export function SuggestPage() {
                   dir="auto"
                   maxLength={300}
                   placeholder="مثلاً: شو اسم أطول نهر بسوريا؟"
+                  {...required('question')}
                   value={question.question_text}
                   onChange={(e) => editQuestion({ question_text: e.target.value })}
                 />
               </label>
               <label className="sg-field">
                 <span>الجواب الصحيح</span>
-                <input dir="auto" maxLength={80} placeholder="الفرات" value={question.correct_answer} onChange={(e) => editQuestion({ correct_answer: e.target.value })} />
+                <input
+                  dir="auto"
+                  maxLength={80}
+                  placeholder="مثلاً: الفرات"
+                  {...required('answer')}
+                  value={question.correct_answer}
+                  onChange={(e) => editQuestion({ correct_answer: e.target.value })}
+                />
               </label>
               <fieldset className="sg-field sg-decoys">
                 <legend>أجوبة غلط بتنصدّق (اختياري)</legend>
                 {question.decoys.map((value, i) => (
-                  <input
-                    key={i}
-                    dir="auto"
-                    maxLength={80}
-                    aria-label={`جواب غلط ${formatNumber(i + 1)}`}
-                    placeholder={DECOY_PLACEHOLDERS[i]}
-                    value={value}
-                    onChange={(e) => {
-                      const decoys = [...question.decoys] as QuestionFields['decoys'];
-                      decoys[i] = e.target.value;
-                      editQuestion({ decoys });
-                    }}
-                  />
+                  <label key={i} className="sg-decoy">
+                    <span>جواب غلط {formatNumber(i + 1)}</span>
+                    <input
+                      dir="auto"
+                      maxLength={80}
+                      placeholder={DECOY_PLACEHOLDERS[i]}
+                      value={value}
+                      onChange={(e) => {
+                        const decoys = [...question.decoys] as QuestionFields['decoys'];
+                        decoys[i] = e.target.value;
+                        editQuestion({ decoys });
+                      }}
+                    />
+                  </label>
                 ))}
               </fieldset>
               <label className="sg-field">
@@ -254,10 +289,12 @@ export function SuggestPage() {
                   dir="auto"
                   maxLength={1000}
                   placeholder="مثلاً: حطوا دور جديد بالمافيا"
+                  {...required('idea')}
                   value={idea}
                   onChange={(e) => {
                     setIdea(e.target.value);
                     setError('');
+                    setMissing(null);
                   }}
                 />
               </label>
@@ -274,7 +311,7 @@ export function SuggestPage() {
               dir="auto"
               type="text"
               autoComplete="email"
-              placeholder="إيميلك، أو رقم واتساب، أو @إنستغرام"
+              placeholder="مثلاً: إيميلك، أو رقم واتساب، أو @إنستغرام"
               value={contact}
               onChange={(e) => setContact(firstCodePoints(e.target.value, CONTACT_MAX))}
             />
@@ -284,8 +321,8 @@ export function SuggestPage() {
           </label>
 
           {error ? (
-            <p className="sg-error" role="alert">
-              {error}
+            <p className="sg-error" id={ERROR_ID} role="alert">
+              <EmojiText text={error} />
             </p>
           ) : null}
           <button type="submit" className="sg-main sg-send" disabled={busy}>
