@@ -8,6 +8,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PlayerView } from '../shared/protocol';
 import type { DandounPlayState, DandounView } from '../client/src/games/dandoun';
+import { wholeText } from './helpers/text';
 
 delete (Element.prototype as { animate?: unknown }).animate;
 vi.mock(import('../client/src/sound'), async (original) => ({ ...(await original()), playSfx: vi.fn() }));
@@ -77,17 +78,17 @@ describe('role card', () => {
     const el = card();
     expect(screen.queryByText(/فلافل/)).toBeNull();
     fireEvent.pointerDown(el);
-    screen.getByText('فلافل 🤫');
-    screen.getByText('شيل إصبعك لتخبّي الدور 👆');
+    screen.getByText(wholeText('فلافل 🤫'));
+    screen.getByText(wholeText('شيل إصبعك لتخبّي الدور 👆'));
     fireEvent.pointerUp(el);
     act(() => vi.advanceTimersByTime(300));
-    screen.getByText('فلافل 🤫');
+    screen.getByText(wholeText('فلافل 🤫'));
     fireEvent.pointerDown(el);
     act(() => vi.advanceTimersByTime(400));
-    screen.getByText('فلافل 🤫');
+    screen.getByText(wholeText('فلافل 🤫'));
     fireEvent.pointerLeave(el);
     act(() => vi.advanceTimersByTime(349));
-    screen.getByText('فلافل 🤫');
+    screen.getByText(wholeText('فلافل 🤫'));
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByText(/فلافل/)).toBeNull();
     expect(card().getAttribute('aria-pressed')).toBe('false');
@@ -108,9 +109,33 @@ describe('role card', () => {
     expect(screen.queryByRole('button', { name: 'عرفت السالفة!' }) !== null).toBe(claim);
   });
 
+  it('keeps the claim a control of its own beside the secret; the keyboard turns the card and leaving it hides it', () => {
+    vi.useFakeTimers();
+    render(h(dd.DandounRoleCard, { state: view('ask', { me: { dandoun: true, word: null, out: false } }) }));
+    const secret = card();
+    fireEvent.keyDown(secret, { key: 'Enter' });
+    expect(secret.getAttribute('aria-pressed')).toBe('true');
+    // Named by what it shows, and the claim is not inside it.
+    expect(screen.getByRole('button', { pressed: true, name: /^إنت الدندون!/ })).toBe(secret);
+    const claim = screen.getByRole('button', { name: 'عرفت السالفة!' });
+    expect(secret.contains(claim)).toBe(false);
+    // Tabbing on to the claim keeps the card turned; leaving the card hides it.
+    fireEvent.blur(secret, { relatedTarget: claim });
+    act(() => vi.advanceTimersByTime(400));
+    expect(secret.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.blur(claim, { relatedTarget: document.body });
+    act(() => vi.advanceTimersByTime(400));
+    expect(secret.getAttribute('aria-pressed')).toBe('false');
+    expect(screen.queryByRole('button', { name: 'عرفت السالفة!' })).toBeNull();
+    // A screen reader's click (no pointer, detail 0) turns it too.
+    fireEvent.click(secret, { detail: 0 });
+    expect(secret.getAttribute('aria-pressed')).toBe('true');
+    vi.useRealTimers();
+  });
+
   it('tells an onlooker it is watching, and draws nothing on the big screen', () => {
     render(h(dd.DandounRoleCard, { state: view('roles', { me: null }, { me: 'z' }) }));
-    screen.getByText('عم تتفرّج على هالجولة 👀');
+    screen.getByText(wholeText('عم تتفرّج على هالجولة 👀'));
     cleanup();
     const { container } = render(h(dd.DandounRoleCard, { state: view('roles', {}, { big: true }) }));
     expect(container.innerHTML).toBe('');
@@ -192,7 +217,7 @@ describe('verdict', () => {
     ['no accused, the end', { accused: null, caught: false, continuing: false }, ['ما اتفقتوا على حدا…', 'والدندون فلت!'], 'won'],
   ] as const)('%s', (_case, fields, lines, face) => {
     const { container } = render(h(dd.DandounVerdictView, { state: view('verdict', { votes: {}, early: false, ...fields }) }));
-    for (const line of lines) screen.getByText(line);
+    for (const line of lines) screen.getByText(wholeText(line));
     expect(screen.queryByText('الأكترية اتّهموا:') !== null).toBe(fields.accused !== null);
     if (fields.accused) expect(container.querySelector('.dd-accused .dd-chip-name')!.textContent).toBe({ b: 'ريم', c: 'جود' }[fields.accused]);
     expect(container.querySelector('.dandoun-face')?.getAttribute('data-expr') ?? null).toBe(face);
@@ -237,7 +262,7 @@ describe('chance', () => {
     const state = view('chance', { dandoun: 'b', choices, early, votes: {}, accused: null }, me === null ? { big: true } : { me });
     render(h(dd.DandounChanceView, { state }));
     screen.getByText(title);
-    screen.getByText(line);
+    screen.getByText(wholeText(line));
     const buttons = choices.map((w) => screen.getByRole('button', { name: w }) as HTMLButtonElement);
     expect(buttons.every((b) => b.disabled === !enabled)).toBe(true);
   });
@@ -264,7 +289,7 @@ describe('result', () => {
         state: view('result', { dandoun: 'b', outcome: 'chanceRight', word: 'كبة', pick: 2, choices, gains: { b: 2, d: 1, a: 0 }, votes: {}, accused: 'b' }),
       }),
     );
-    screen.getByText('اختار الدندون: «كبة» ✓');
+    screen.getByText(wholeText('اختار الدندون: «كبة» ✓'));
     expect(container.querySelector('.dd-outcome')!.textContent).toBe('انكشف… بس عرف السالفة بالآخر!');
     expect(container.querySelector('.dd-outcome--win')).not.toBeNull();
     expect([...container.querySelectorAll('.dd-gain')].map((g) => g.querySelector('.dd-chip-name')!.textContent + g.querySelector('.dd-gain-points')!.textContent)).toEqual(['ريم +٢', 'عمر +١']);

@@ -8,6 +8,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlayerView } from '../shared/protocol';
 import type { FintoulRevealAnswer, FintoulState, FintoulView } from '../client/src/games/fintoul';
+import { wholeText } from './helpers/text';
 
 delete (Element.prototype as { animate?: unknown }).animate;
 vi.mock(import('../client/src/sound'), async (original) => ({ ...(await original()), playSfx: vi.fn() }));
@@ -110,7 +111,7 @@ describe('guess', () => {
   ])('%s sees no buttons', (_who, state, straight) => {
     render(h(ft.FintoulGuessView, { state }));
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(!!screen.queryByText('هاد جوابك 🤫 اعمل حالك عم تفكّر!')).toBe(straight);
+    expect(!!screen.queryByText(wholeText('هاد جوابك 🤫 اعمل حالك عم تفكّر!'))).toBe(straight);
   });
 
   it('leaves out an option no longer in the room', () => {
@@ -208,8 +209,8 @@ describe('final', () => {
     render(h(ft.FintoulFinalView, { state: view('final', { scores: { a: 0, b: 0, c: 0, d: 0 }, stats: stats([0, 0, 0, 0], [0, 0, 0, 0]), log }) }));
     screen.getByText('خلصت الأسئلة!');
     expect(screen.queryByText('بطل القعدة')).toBeNull();
-    expect(screen.queryByText('🕵️ أشطر محقق')).toBeNull();
-    expect(screen.queryByText('🤫 ما حدا بيعرفه')).toBeNull();
+    expect(screen.queryByText(wholeText('🕵️ أشطر محقق'))).toBeNull();
+    expect(screen.queryByText(wholeText('🤫 ما حدا بيعرفه'))).toBeNull();
   });
 
   it('names the champions, the best detectives in ranking order and the best-hidden writer', () => {
@@ -245,7 +246,7 @@ describe('the big screen', () => {
   ] as const)('%s renders a seatless view', (phase, name, extra, text) => {
     const Comp = ft[name] as (p: { state: FintoulState }) => ReactElement;
     render(h(Comp, { state: view(phase, extra as Partial<FintoulView>, { big: true }) }));
-    screen.getByText(text);
+    screen.getByText(wholeText(text));
     expect(screen.queryByText(/كسبت/)).toBeNull();
   });
 

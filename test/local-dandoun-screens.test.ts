@@ -8,6 +8,7 @@ import { createElement as h } from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalDandounState } from '../client/src/local/dandoun';
+import { wholeText } from './helpers/text';
 
 const calls = vi.hoisted(() => ({ sfx: [] as string[] }));
 vi.mock('../client/src/sound', async (original) => ({
@@ -133,10 +134,10 @@ describe('talk', () => {
     expect(left).toEqual(Array.from({ length: 22 }, (_, i) => 86 - 4 * i));
     wait(89_000 - 88_000);
     expect(calls.sfx).not.toContain('timeUp');
-    expect(screen.queryByText('خلص الوقت! ⏰')).toBeNull();
+    expect(screen.queryByText(wholeText('خلص الوقت! ⏰'))).toBeNull();
     wait(1000);
     expect(calls.sfx).toContain('timeUp');
-    expect(screen.getByText('خلص الوقت! ⏰')).toBeTruthy();
+    expect(screen.getByText(wholeText('خلص الوقت! ⏰'))).toBeTruthy();
     wait(1599);
     expect(stored()!.state.phase).toBe('talk');
     wait(1);
@@ -148,7 +149,7 @@ describe('talk', () => {
     expect(clock()).toBe('٠:٣٧');
     cleanup();
     resume(fixture({ phase: 'talk', talkLeft: 0 }, { talk: 90 }));
-    expect(screen.getByText('خلص الوقت! ⏰')).toBeTruthy();
+    expect(screen.getByText(wholeText('خلص الوقت! ⏰'))).toBeTruthy();
     wait(1599);
     expect(stored()!.state.phase).toBe('talk');
     wait(1);
@@ -263,7 +264,7 @@ describe('page', () => {
     fireEvent.click(button(/النتيجة النهائية 🏆/));
     fireEvent.click(button('لاعبين جداد أو إعدادات تانية'));
     expect(screen.getByText('مين عم يلعب؟')).toBeTruthy();
-    expect(screen.queryByText('في لعبة ما خلصت ✋')).toBeNull();
+    expect(screen.queryByText(wholeText('في لعبة ما خلصت ✋'))).toBeNull();
     expect((screen.getByRole('textbox', { name: 'اسم اللاعب ٥' }) as HTMLInputElement).value).toBe('جاد');
     expect(document.body.hasAttribute('data-nofab')).toBe(false);
   });

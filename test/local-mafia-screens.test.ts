@@ -7,6 +7,7 @@ import { createElement as h } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalMafiaState } from '../client/src/local/mafia';
+import { wholeText } from './helpers/text';
 
 const calls = vi.hoisted(() => ({ spoken: [] as string[], sfx: [] as string[] }));
 vi.mock('../client/src/sound', async (original) => ({
@@ -93,7 +94,7 @@ describe('role card', () => {
     const g = fixture({ phase: 'role', seat: 0, nightNo: 0, night: null });
     resume({ ...g, roles: { ...g.roles, ...extra } });
     fireEvent.pointerDown(button('اكبس مطوّل لتشوف دورك'));
-    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByText(wholeText(line))).toBeTruthy();
     expect(screen.queryByText(/^جماعتك:/)?.textContent ?? null).toBe(mates);
   });
 });
@@ -138,7 +139,7 @@ describe('narrated night', () => {
     resume(fixture({ phase: 'night', step: 'mukhtar' }));
     fireEvent.click(button(/سامي/));
     fireEvent.click(button('هاد هو ✓'));
-    expect(screen.getByText('طلع مافيا! 🎩')).toBeTruthy();
+    expect(screen.getByText(wholeText('طلع مافيا! 🎩'))).toBeTruthy();
     fireEvent.click(button('عرفت، سكّرت عيوني'));
     wait(3200);
     expect(stored()!.state).toMatchObject({ step: 'wake', night: { inspect: 'p0' } });
@@ -167,7 +168,7 @@ describe('day', () => {
     wait(90_000);
     fireEvent.click(button('وقّف الوقت'));
     wait(60_000);
-    expect(screen.getByText('⏸ واقف')).toBeTruthy();
+    expect(screen.getByText(wholeText('⏸ واقف'))).toBeTruthy();
     fireEvent.click(button('كمّل الوقت'));
     expect(screen.getByRole('timer').getAttribute('aria-label')).toBe('٠:٣٠');
   });
@@ -191,7 +192,7 @@ describe('saved game', () => {
   ])('a game %s is not offered', (_label, age, v) => {
     localStorage.setItem(m.LOCAL_MAFIA_KEY, JSON.stringify({ at: Date.now() - age, state: { ...fixture({ phase: 'day' }), v } }));
     render(h(m.LocalMafiaGame));
-    expect(screen.queryByText('في لعبة ما خلصت ✋')).toBeNull();
+    expect(screen.queryByText(wholeText('في لعبة ما خلصت ✋'))).toBeNull();
     expect(screen.getByText('مين عم يلعب؟')).toBeTruthy();
   });
 
@@ -204,7 +205,7 @@ describe('saved game', () => {
   ] as const)('a fresh one saved at %s is offered with that step and its names', (_label, at, step) => {
     localStorage.setItem(m.LOCAL_MAFIA_KEY, JSON.stringify({ at: Date.now() - 11 * 3600_000, state: fixture(at) }));
     render(h(m.LocalMafiaGame));
-    expect(screen.getByText('في لعبة ما خلصت ✋')).toBeTruthy();
+    expect(screen.getByText(wholeText('في لعبة ما خلصت ✋'))).toBeTruthy();
     expect(screen.getByText(`${step} · ${NAMES.join('، ')}`)).toBeTruthy();
   });
 });
@@ -257,7 +258,7 @@ describe('final and exit', () => {
     toFinal(verdict());
     fireEvent.click(button('غيّروا اللاعبين'));
     expect(screen.getByText('مين عم يلعب؟')).toBeTruthy();
-    expect(screen.queryByText('في لعبة ما خلصت ✋')).toBeNull();
+    expect(screen.queryByText(wholeText('في لعبة ما خلصت ✋'))).toBeNull();
     expect((screen.getByRole('textbox', { name: 'اسم اللاعب ٦' }) as HTMLInputElement).value).toBe('نور');
     expect(document.body.hasAttribute('data-nofab')).toBe(false);
   });

@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startTestServer, type TestServer } from './helpers/server';
 import type { PlayerView } from '../shared/protocol';
 import { mafiaCount } from '../shared/mafiaRules';
+import { wholeText } from './helpers/text';
 
 // happy-dom's Web Animations reject on cancel; motion then runs its own timing loop.
 delete (Element.prototype as { animate?: unknown }).animate;
@@ -104,25 +105,29 @@ describe('mafiaCount and the waiting room', () => {
 
 describe('MafiaRoleCard', () => {
   const state = view('night');
-  const card = () => screen.getByRole('button', { name: 'اكبس مطوّل لتشوف دورك' });
-  const shown = () => card().hasAttribute('data-shown');
+  // Face down it is named by its hint; turned over, by the role it shows.
+  const card = () => screen.getByRole('button', { pressed: false, name: /^اكبس مطوّل لتشوف دورك/ });
+  const turned = () => document.querySelector<HTMLElement>('.mf-card')!;
+  const shown = () => turned().hasAttribute('data-shown');
 
   it('shows the role while pressed and hides it on release or when the finger slides off', async () => {
     render(h(mafia.MafiaRoleCard, { role: 'mafia', mates: ['p2', 'p9'], state }));
     expect(screen.queryByText('مافيا')).toBeNull();
-    expect(screen.getByText('شيل إصبعك لتخبّيه. ما حدا غيرك لازم يشوفه 🤫')).toBeTruthy();
+    expect(screen.getByText(wholeText('شيل إصبعك لتخبّيه. ما حدا غيرك لازم يشوفه 🤫'))).toBeTruthy();
 
     fireEvent.pointerDown(card());
     await screen.findByText('مافيا');
     expect(screen.getByText('إنت')).toBeTruthy();
     expect(screen.getByText('جماعتك: لينا، ؟')).toBeTruthy();
-    fireEvent.pointerUp(card());
+    // A screen reader hears the role too, not the hint over it.
+    expect(screen.getByRole('button', { pressed: true, name: /^إنت مافيا/ })).toBe(turned());
+    fireEvent.pointerUp(turned());
     expect(shown()).toBe(false);
     await waitFor(() => expect(screen.queryByText('مافيا')).toBeNull());
 
     fireEvent.pointerDown(card());
     expect(shown()).toBe(true);
-    fireEvent.pointerLeave(card());
+    fireEvent.pointerLeave(turned());
     expect(shown()).toBe(false);
     await waitFor(() => expect(screen.queryByText('مافيا')).toBeNull());
   });
@@ -133,7 +138,7 @@ describe('MafiaRoleCard', () => {
     await screen.findByText('الحكيم');
     expect(screen.queryByText(mafia.MAFIA_ROLES.hakeem.line)).toBeNull();
     expect(screen.queryByText(/^جماعتك: /)).toBeNull();
-    fireEvent.keyDown(card(), { key: 'Enter' });
+    fireEvent.keyDown(turned(), { key: 'Enter' });
     expect(shown()).toBe(false);
     await waitFor(() => expect(screen.queryByText('الحكيم')).toBeNull());
   });
@@ -172,7 +177,7 @@ describe('MafiaNightView', () => {
     [false, 'ريم مو مافيا ✋'],
   ])('the mukhtar, once he asked (mafia %s), sees "%s" and can tap no one', (result, text) => {
     render(h(mafia.MafiaNightView, { state: view('night', { me: { role: 'mukhtar', alive: true }, targets, myTarget: 'p3', inspectResult: result }) }));
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(wholeText(text))).toBeTruthy();
     const picks = document.querySelectorAll<HTMLButtonElement>('.mf-pick');
     expect([...picks].every((b) => b.disabled)).toBe(true);
     expect(document.querySelector('.mf-pick--on')?.textContent).toContain('ريم');
@@ -210,7 +215,7 @@ describe('dawn, day and vote', () => {
   ])('the news of %j', (dawn, line) => {
     render(h(mafia.MafiaDawnView, { state: view('dawn', { me: citizen, dawn }) }));
     expect(screen.getByText('طلع الضو…')).toBeTruthy();
-    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByText(wholeText(line))).toBeTruthy();
   });
 
   it.each([
@@ -219,7 +224,7 @@ describe('dawn, day and vote', () => {
   ])("the mukhtar's dawn answer (mafia %s)", (isMafia, text) => {
     const dawn = { victim: null, saved: false, inspected: { id: 'p4', mafia: isMafia } };
     render(h(mafia.MafiaDawnView, { state: view('dawn', { me: { role: 'mukhtar', alive: true }, dawn }) }));
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(wholeText(text))).toBeTruthy();
   });
 
   it.each([
@@ -315,14 +320,14 @@ describe('MafiaScreen', () => {
     const roles = { p1: 'citizen', p2: 'mafia', p3: 'hakeem', p4: 'mukhtar', p5: 'citizen' };
     const game = { me: { role: 'citizen', alive: false }, alive: ['p2', 'p3', 'p4', 'p5'], roles, dawn: { victim: 'p1', saved: false } };
     screenOf(view('day', { ...game, talkDone: [] }));
-    expect(screen.getByText('طلعت من الحارة 👻 بتقدر تتفرّج وتشوف كل الأدوار، بس ما تحكي ولا تلمّح!')).toBeTruthy();
-    expect(screen.getByText('وسامي ما عاد معنا بالحارة 🎩')).toBeTruthy();
+    expect(screen.getByText(wholeText('طلعت من الحارة 👻 بتقدر تتفرّج وتشوف كل الأدوار، بس ما تحكي ولا تلمّح!'))).toBeTruthy();
+    expect(screen.getByText(wholeText('وسامي ما عاد معنا بالحارة 🎩'))).toBeTruthy();
     expect(document.querySelectorAll('.mf-role-badge')).toHaveLength(5);
     expect(screen.queryByRole('button', { name: 'اكبس مطوّل لتشوف دورك' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'خلّصنا حكي، يلّا نصوّت' })).toBeNull();
     cleanup();
     screenOf(view('vote', { ...game, myVote: null }));
-    expect(screen.getByText('وسامي ما عاد معنا بالحارة 🎩')).toBeTruthy();
+    expect(screen.getByText(wholeText('وسامي ما عاد معنا بالحارة 🎩'))).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'ما حدا، مو متأكدين' })).toBeNull();
     expect(screen.queryByText('فيك تغيّر لحد ما يخلّص الكل. إذا تعادلوا ما حدا بيطلع.')).toBeNull();
     cleanup();
@@ -336,7 +341,7 @@ describe('MafiaScreen', () => {
     const out = [{ id: 'p1', night: 1, how: 'night', role: 'citizen' }, { id: 'p3', night: 1, how: 'vote', role: 'mafia' }];
     screenOf(view('final', { me: { role: 'citizen', alive: false }, alive: ['p2', 'p4', 'p5'], roles, out, winner: 'town' }));
     expect(screen.getByText('الأهالي ربحوا!')).toBeTruthy();
-    expect(screen.getByText('وإنت ربحت معهن! 🎉')).toBeTruthy();
+    expect(screen.getByText(wholeText('وإنت ربحت معهن! 🎉'))).toBeTruthy();
     const rows = [...document.querySelectorAll('.mf-final .mf-pick')];
     expect(rows.map((r) => r.querySelector('.mf-pick-name')!.textContent)).toEqual(['ريم', 'سامي', 'لينا', 'عمر', 'نور']);
     expect(rows.map((r) => r.classList.contains('mf-pick--dim'))).toEqual([true, true, false, false, false]);
@@ -352,7 +357,7 @@ describe('MafiaScreen', () => {
   ])('a %s viewer when %s wins', (role, winner, title, line) => {
     render(h(mafia.MafiaFinalView, { state: view('final', { me: { role, alive: true }, roles: {}, winner }, { canControl: false, me: 'p2' }) }));
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByText(wholeText(line))).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'العب كمان (أدوار جديدة)' })).toBeNull();
   });
 });
@@ -362,7 +367,7 @@ describe('the views the big screen reuses, without a seat', () => {
 
   it('shows the news and the requests, no personal parts, and taps nobody', () => {
     const { unmount } = render(h(mafia.MafiaDayView, { state: seatless('day', { talkDone: ['p2'], dawn }) }));
-    expect(screen.getByText('وريم ما عاد معنا بالحارة 🎩')).toBeTruthy();
+    expect(screen.getByText(wholeText('وريم ما عاد معنا بالحارة 🎩'))).toBeTruthy();
     expect(screen.getByText('بدّه يصوّت')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /خلّصنا حكي|لا، بعد/ })).toBeNull();
     expect([...document.querySelectorAll<HTMLButtonElement>('.mf-pick')].every((b) => b.disabled)).toBe(true);
@@ -379,7 +384,7 @@ describe('the views the big screen reuses, without a seat', () => {
     const roles = { p1: 'mafia', p2: 'hakeem', p3: 'mukhtar', p4: 'citizen', p5: 'citizen' };
     render(h(mafia.MafiaFinalView, { state: seatless('final', { roles, winner: 'mafia' }) }));
     expect(screen.getByText('المافيا ربحت!')).toBeTruthy();
-    expect(screen.queryByText('وإنت ربحت معهن! 🎉')).toBeNull();
+    expect(screen.queryByText(wholeText('وإنت ربحت معهن! 🎉'))).toBeNull();
     expect(screen.queryByText('وإنت خسرت هالمرة')).toBeNull();
     expect(document.querySelectorAll('.mf-role-badge')).toHaveLength(5);
     expect(screen.getByRole('button', { name: 'العب كمان (أدوار جديدة)' })).toBeTruthy();

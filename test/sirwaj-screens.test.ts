@@ -9,6 +9,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AckReply, PlayerView } from '../shared/protocol';
 import type { SirwajState, SirwajView } from '../client/src/games/sirwaj';
+import { wholeText } from './helpers/text';
 
 // happy-dom's Web Animations reject on cancel; motion then runs its own timing loop.
 delete (Element.prototype as { animate?: unknown }).animate;
@@ -216,7 +217,7 @@ describe('clue numbers and history', () => {
     [7, '٧'],
   ])('the flag shows %s as %s', (number, text) => {
     render(h(sj.SirwajClueFlag, { clue: { word: 'سفر', number, team: 1 } }));
-    screen.getByText(text);
+    screen.getByText(wholeText(text));
     expect(sj.sirwajNumberText(number)).toBe(text);
   });
 
@@ -253,7 +254,7 @@ describe('notices and the keeper-away countdown', () => {
     expect(screen.queryByText(/تخطّوا دورهن/)).toBeNull();
     const next = room('clue', { notice: notice(4, 'keeper', { from: 'c', to: 'd' }) as never });
     rerender(h(sj.SirwajNoticeToast, props(next)));
-    screen.getByText('عمر صار كشّاش حمام الفستق 🚩 بدل جود');
+    screen.getByText(wholeText('عمر صار كشّاش حمام الفستق 🚩 بدل جود'));
     expect(playSfx).toHaveBeenCalledWith('flap');
     act(() => vi.advanceTimersByTime(6499));
     screen.getByText(/صار كشّاش/);
@@ -277,7 +278,7 @@ describe('notices and the keeper-away countdown', () => {
     const away = { team: 1 as const, endsIn: 12_300 };
     const fiveAgo = performance.now() - 5000;
     render(h(sj.KeeperAwayCountdown, props(room('clue', { away }, {}, { paused: true, receivedAt: fiveAgo }))));
-    screen.getByText('كشّاش حمام الفستق انقطع. إذا ما رجع الراية بتنتقل لزميله بعد ١٣ ث ⏳');
+    screen.getByText(wholeText('كشّاش حمام الفستق انقطع. إذا ما رجع الراية بتنتقل لزميله بعد ١٣ ث ⏳'));
     cleanup();
     render(h(sj.KeeperAwayCountdown, props(room('clue', { away }, {}, { receivedAt: fiveAgo }))));
     screen.getByText(/بعد ٨ ث ⏳$/);
@@ -406,7 +407,7 @@ describe('the two-tap rule', () => {
 
   it('gives the other viewers no buttons, only the wait line', () => {
     render(h(sj.SirwajGuessView, props(room('guess', {}, { me: 'a' }))));
-    screen.getByText('سربك عم يتناقشوا… ولا حرف! 🤐');
+    screen.getByText(wholeText('سربك عم يتناقشوا… ولا حرف! 🤐'));
     expect(within(board()).queryAllByRole('button')).toHaveLength(0);
     cleanup();
     render(h(sj.SirwajGuessView, props(room('guess', {}, { me: 'd' }))));
@@ -439,8 +440,8 @@ describe('reveal and final', () => {
       { left: 0, total: 8, keeper: 'c' },
     ];
     render(h(sj.SirwajFinalView, props(room('final', { winner, reason, teams } as never, { final: true }))));
-    screen.getByText(line);
-    screen.getByText('الفريق الفايز 🏆');
+    screen.getByText(wholeText(line));
+    screen.getByText(wholeText('الفريق الفايز 🏆'));
     screen.getByText(name, { selector: '.sj-banner-name' });
     screen.getByText('لقط ٦ من ٩');
     screen.getByText('لقط ٨ من ٨');
@@ -474,7 +475,7 @@ describe('views without a seat, for the big screen', () => {
     (phase, pick, game, text) => {
       const state = room(phase, game as never, { big: true, open: phase === 'reveal' ? [2] : [] });
       render(h(pick(sj) as never, props(state)));
-      screen.getByText(text);
+      screen.getByText(wholeText(text));
       const grid = screen.queryByRole('group', { name: 'الكلمات' });
       if (grid) expect(within(grid).queryAllByRole('button')).toHaveLength(0);
     },

@@ -66,8 +66,15 @@ export function Emoji({ e, label, hidden = false, className }: EmojiProps) {
 
 const EMOJI_RUN = /(\p{Extended_Pictographic}\uFE0F?)/u;
 
-/** An interface text with its emoji drawn as pictures (never for what players wrote). */
-export function EmojiText({ text }: { text: string }): ReactNode {
+/**
+ * An interface text with its emoji drawn as pictures. `lead`: only an emoji the text starts with,
+ * for a fixed mark before words that may hold what players wrote (their names stay text).
+ */
+export function EmojiText({ text, lead = false }: { text: string; lead?: boolean }): ReactNode {
+  if (lead) {
+    const m = /^(\p{Extended_Pictographic}\uFE0F?)/u.exec(text);
+    return m ? [<Emoji key="lead" e={m[1]} />, text.slice(m[1].length)] : text;
+  }
   const parts = text.split(EMOJI_RUN);
   if (parts.length === 1) return text;
   return parts.map((part, i) => (i % 2 ? <Emoji key={i} e={part} /> : part));

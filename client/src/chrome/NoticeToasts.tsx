@@ -4,6 +4,7 @@ import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useState } from 'react';
 import { formatNumber, socket } from '../core';
 import { playSfx } from '../sound';
+import { EmojiText } from '../art/Emoji';
 import './NoticeToasts.css';
 
 export interface NoticeToast {
@@ -92,7 +93,7 @@ export function NoticeToasts() {
             animate={{ y: 0, scale: 1, opacity: 1 }}
             exit={{ y: -30, opacity: 0 }}
           >
-            {t.text}
+            <EmojiText text={t.text} lead />
           </motion.div>
         ))}
       </AnimatePresence>

@@ -6,6 +6,7 @@ import { AVATARS } from '../../../shared/avatars';
 import { PlayerAvatar } from '../art';
 import { BottomSheet, formatNumber, type IdentityField } from '../core';
 import { playSfx } from '../sound';
+import { EmojiText } from '../art/Emoji';
 import './IdentityPicker.css';
 
 export const NAME_MAX = 16;
@@ -94,7 +95,7 @@ export function IdentityPicker({ field, error = null, onTyping, label = 'شو ا
   const hint = (
     <p id={hintId} className={`idp-hint${error ? ' idp-error' : ''}`} role={error ? 'alert' : undefined}>
       {error ? (
-        error
+        <EmojiText text={error} />
       ) : compact ? (
         // Separate pieces: run together, the digits, the dot and the tip read as one number.
         <>

@@ -5,6 +5,7 @@ import { PlayerAvatar } from '../../art';
 import { roundLabel } from './labels';
 import type { BazloumState } from './types';
 import './bazloum.css';
+import { Emoji } from '../../art/Emoji';
 
 export interface BazloumRoundIntroProps {
   state: BazloumState;
@@ -29,7 +30,7 @@ export function BazloumRoundIntro({ state, big = false }: BazloumRoundIntroProps
       {round.tiebreak ? (
         <>
           <motion.p className="bz-intro-banner" animate={{ scale: [1, 1.08, 1] }} transition={{ duration: 0.9, repeat: Infinity }}>
-            تعادل! جولة الحسم ⚔️
+            تعادل! جولة الحسم <Emoji e="⚔️" />
           </motion.p>
           <div className="bz-intro-vs">
             {contenders.map((p, i) => (

@@ -11,6 +11,7 @@ import { DandounLapLine, DandounOutNotice, DandounPlayerChip, ErrorLine } from '
 import { DANDOUN_SUGGESTED_QUESTIONS } from './texts';
 import type { DandounPlayState } from './types';
 import './dandoun.css';
+import { Emoji } from '../../art/Emoji';
 
 /** Turns mode: the asker types a question, the asked one answers, everyone else reads and chats. */
 export function DandounAskView({ state }: { state: DandounPlayState }) {
@@ -33,7 +34,7 @@ export function DandounAskView({ state }: { state: DandounPlayState }) {
   if (asking) {
     block = (
       <div className="dd-card dd-card--saffron dd-asker">
-        <h2 className="dd-card-title">دورك تسأل! 🎤</h2>
+        <h2 className="dd-card-title">دورك تسأل! <Emoji e="🎤" /></h2>
         <p className="dd-ask-who">
           اسأل <DandounPlayerChip state={state} id={turn.target} size={28} /> سؤال عن السالفة
         </p>
@@ -68,7 +69,7 @@ export function DandounAskView({ state }: { state: DandounPlayState }) {
   } else if (phase === 'ask') {
     block = (
       <DandounTurnCard state={state} asker={turn.asker} target={turn.target} compact>
-        <p className="dd-turn-line">⏳ عم يكتب السؤال…</p>
+        <p className="dd-turn-line"><Emoji e="⏳" /> عم يكتب السؤال…</p>
       </DandounTurnCard>
     );
   } else {
@@ -80,7 +81,7 @@ export function DandounAskView({ state }: { state: DandounPlayState }) {
         <p className="dd-question" dir="auto">
           «{turn.question ?? ''}»
         </p>
-        <p className="dd-soft">ناطرين الجواب… ✍️</p>
+        <p className="dd-soft">ناطرين الجواب… <Emoji e="✍️" /></p>
       </div>
     );
   }

@@ -3,6 +3,7 @@ import { PlayerAvatar } from '../../art';
 import { playerName } from '../../core';
 import type { ChatMessage, DandounPlayState } from './types';
 import './dandoun.css';
+import { Emoji } from '../../art/Emoji';
 
 export interface DandounChatLogProps {
   state: DandounPlayState;
@@ -17,7 +18,7 @@ function Bubble({ state, m }: { state: DandounPlayState; m: ChatMessage }) {
   const mine = state.me !== null && m.from === state.me;
   const asked = m.kind === 'q' && m.to !== null && (state.players ?? []).some((p) => p.id === m.to);
   return (
-    <li className={`dd-msg dd-msg--${m.kind}${mine ? ' dd-msg--mine' : ''}`}>
+    <div className={`dd-msg dd-msg--${m.kind}${mine ? ' dd-msg--mine' : ''}`}>
       <PlayerAvatar name={sender?.name ?? '؟'} color={sender?.color ?? UNKNOWN_COLOR} avatar={sender?.avatar ?? null} size={28} />
       <div className="dd-bubble">
         <span className="dd-bubble-head">
@@ -29,14 +30,14 @@ function Bubble({ state, m }: { state: DandounPlayState; m: ChatMessage }) {
           {m.kind === 'q' ? `❓ ${m.text}` : m.text}
         </span>
       </div>
-    </li>
+    </div>
   );
 }
 
 /** The round's questions, answers, chat and the game's own lines, kept scrolled to the newest. */
 export function DandounChatLog({ state, minHeight = 88 }: DandounChatLogProps) {
   const chat = state.dandoun.chat ?? [];
-  const list = useRef<HTMLOListElement>(null);
+  const list = useRef<HTMLDivElement>(null);
 
   const toEnd = () => {
     const el = list.current;
@@ -54,21 +55,22 @@ export function DandounChatLog({ state, minHeight = 88 }: DandounChatLogProps) {
   if (chat.length === 0) {
     return (
       <p className="dd-chatlog dd-chatlog--empty" style={{ minHeight }}>
-        المحادثة فاضية لسا… أول سؤال جاي 👀
+        المحادثة فاضية لسا… أول سؤال جاي <Emoji e="👀" />
       </p>
     );
   }
   return (
-    <ol ref={list} className="dd-chatlog" style={{ minHeight }} role="log" aria-label="المحادثة" aria-live="polite">
+    // A log of lines, not a list (the log role replaces a list's); focusable, since it scrolls.
+    <div ref={list} className="dd-chatlog" style={{ minHeight }} role="log" aria-label="المحادثة" aria-live="polite" tabIndex={0}>
       {chat.map((m) =>
         m.kind === 'sys' ? (
-          <li key={m.id} className="dd-msg dd-msg--sys">
+          <div key={m.id} className="dd-msg dd-msg--sys">
             <b>{playerName(state, m.from)}</b> {m.text}
-          </li>
+          </div>
         ) : (
           <Bubble key={m.id} state={state} m={m} />
         ),
       )}
-    </ol>
+    </div>
   );
 }

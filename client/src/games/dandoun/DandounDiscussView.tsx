@@ -7,6 +7,7 @@ import { DandounRoleCard } from './DandounRoleCard';
 import { DandounOutNotice, ErrorLine, gamePlayers } from './parts';
 import type { DandounPlayState } from './types';
 import './dandoun.css';
+import { Emoji } from '../../art/Emoji';
 
 /** After the questions: talk it over, then ask for the vote. */
 export function DandounDiscussView({ state }: { state: DandounPlayState }) {
@@ -22,7 +23,7 @@ export function DandounDiscussView({ state }: { state: DandounPlayState }) {
       <DandounOutNotice state={state} />
       <TimerBar state={state} big={state.isHost} />
       <div className="dd-card dd-discuss-card">
-        <h2 className="dd-card-title">خلصت الأسئلة! شو رأيكن؟ 🤔</h2>
+        <h2 className="dd-card-title">خلصت الأسئلة! شو رأيكن؟ <Emoji e="🤔" /></h2>
         <p className="dd-soft">{voice ? 'احكوا شكوككن، وبعدين صوّتوا' : 'اقروا المحادثة، احكوا شكوككن، وبعدين صوّتوا'}</p>
       </div>
       {voice ? (

@@ -7,6 +7,7 @@ import { ShareResultButton } from './ShareResultButton';
 import { DANDOUN_WIN_OUTCOMES } from './texts';
 import type { DandounPlayState } from './types';
 import './dandoun.css';
+import { Emoji } from '../../art/Emoji';
 
 /** The end of the game: the sharpest player, the ranking, the rounds and what comes next. */
 export function DandounFinalView({ state }: { state: DandounPlayState }) {
@@ -59,7 +60,7 @@ export function DandounFinalView({ state }: { state: DandounPlayState }) {
                 <span className="dd-soft">({h.category})</span>
                 <span className="dd-history-who">
                   <DandounPlayerChip state={state} id={h.dandoun} size={22} />
-                  {DANDOUN_WIN_OUTCOMES.includes(h.outcome) ? '😎' : '😅'}
+                  <Emoji e={DANDOUN_WIN_OUTCOMES.includes(h.outcome) ? '😎' : '😅'} />
                 </span>
               </li>
             ))}

@@ -12,6 +12,7 @@ import {
 } from './texts';
 import type { DandounState, PlayerView } from './types';
 import './dandoun.css';
+import { Emoji } from '../../art/Emoji';
 
 export interface DandounLobbyProps {
   state: DandounState;
@@ -109,7 +110,7 @@ export function DandounLobby({ state, me, onLeave }: DandounLobbyProps) {
         <p className="dd-how">
           الكل بيوصله نفس <b>السالفة</b> إلا واحد. اللعبة بتقول مين بيسأل مين («سامر بيسأل ريم») ولكل سؤال وقت، بدون ما حدا
           يفضح السالفة، والدندون بيعمل حاله فاهم. بالآخر صوّتوا مين الدندون: إذا طلع بريء بيطلع من الجولة وبتكمّلوا، وإذا انكشف إله
-          فرصة أخيرة يعرف السالفة 🥁
+          فرصة أخيرة يعرف السالفة <Emoji e="🥁" />
         </p>
       }
       settings={state.canControl ? <DandounSettingsPanel state={state} /> : null}

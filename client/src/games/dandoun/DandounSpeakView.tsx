@@ -7,6 +7,7 @@ import { DandounTurnCard } from './DandounTurnCard';
 import { DandounLapLine, DandounOutNotice, ErrorLine } from './parts';
 import type { DandounPlayState } from './types';
 import './dandoun.css';
+import { Emoji } from '../../art/Emoji';
 
 /** Voice mode: the phones show whose turn it is while the players speak. */
 export function DandounSpeakView({ state }: { state: DandounPlayState }) {
@@ -17,7 +18,7 @@ export function DandounSpeakView({ state }: { state: DandounPlayState }) {
   const asked = state.me !== null && state.me === turn.target;
   const line = asking ? (
     <>
-      دورك! اسأل <b className="dd-hl">{playerName(state, turn.target)}</b> 🎤
+      دورك! اسأل <b className="dd-hl">{playerName(state, turn.target)}</b> <Emoji e="🎤" />
     </>
   ) : asked ? (
     <>

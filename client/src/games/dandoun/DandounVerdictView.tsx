@@ -6,6 +6,7 @@ import { playSfx } from '../../sound';
 import { DandounPlayerChip } from './parts';
 import type { DandounPlayState } from './types';
 import './dandoun.css';
+import { Emoji } from '../../art/Emoji';
 
 /** Whom the vote named, and what follows. */
 export function DandounVerdictView({ state }: { state: DandounPlayState }) {
@@ -40,11 +41,11 @@ export function DandounVerdictView({ state }: { state: DandounPlayState }) {
         <>
           <DandounFace expr="caught" className="dd-face" />
           <h2 className="dd-title">انكشفت يا دندون!</h2>
-          <p className="dd-line">بس لسا إله فرصة أخيرة… 🥁</p>
+          <p className="dd-line">بس لسا إله فرصة أخيرة… <Emoji e="🥁" /></p>
         </>
       ) : (
         <>
-          <h2 className="dd-title">مو هو! 😬</h2>
+          <h2 className="dd-title">مو هو! <Emoji e="😬" /></h2>
           <p className="dd-line">
             {d.continuing
               ? `${playerName(state, accused)} طلع من الجولة، والدندون لسا بيناتكن… منرجع نسأل 🔁`

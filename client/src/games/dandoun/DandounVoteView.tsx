@@ -7,6 +7,7 @@ import { playSfx } from '../../sound';
 import { DandounOutNotice, ErrorLine, gamePlayers } from './parts';
 import type { DandounPlayState } from './types';
 import './dandoun.css';
+import { Emoji } from '../../art/Emoji';
 
 /** The open vote: every phone sees who named whom as it happens. */
 export function DandounVoteView({ state }: { state: DandounPlayState }) {
@@ -33,7 +34,7 @@ export function DandounVoteView({ state }: { state: DandounPlayState }) {
   return (
     <section className="dd-phase dd-vote">
       <DandounOutNotice state={state} />
-      <h2 className="dd-title">مين الدندون؟ 🫵</h2>
+      <h2 className="dd-title">مين الدندون؟ <Emoji e="🫵" /></h2>
       <p className="dd-soft">اللي بياخد أكتر أصوات بينكشف</p>
       <TimerBar state={state} big={state.isHost} />
       <div className="dd-candidates">

@@ -4,6 +4,7 @@ import { PlayerAvatar } from '../../art';
 import { formatNumber, playerName } from '../../core';
 import type { DandounPlayState, DandounState } from './types';
 import './dandoun.css';
+import { Emoji } from '../../art/Emoji';
 
 export interface DandounPlayerChipProps {
   state: DandounState;
@@ -35,14 +36,14 @@ export function DandounChoicePill({ on, onClick, label }: { on: boolean; onClick
 
 export function DandounOutNotice({ state }: { state: DandounPlayState }) {
   if (!state.dandoun.me?.out) return null;
-  return <p className="dd-out-notice">طلعت من هالجولة 👀 تفرّج</p>;
+  return <p className="dd-out-notice">طلعت من هالجولة <Emoji e="👀" /> تفرّج</p>;
 }
 
 export function DandounLapLine({ state }: { state: DandounPlayState }) {
   const { lap, out } = state.dandoun;
   const gone = Array.isArray(out) ? out : [];
   if (!(lap > 1) && gone.length === 0) return null;
-  const names = gone.length > 0 ? ` · طلعوا: ${gone.map((id) => playerName(state, id)).join('، ')}` : '';
+  const names = gone.length > 0 ? ` – طلعوا: ${gone.map((id) => playerName(state, id)).join('، ')}` : '';
   return (
     <p className="dd-lap">
       دورة الأسئلة {formatNumber(lap)}

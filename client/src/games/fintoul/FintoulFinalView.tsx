@@ -6,15 +6,15 @@ import { ShareImageDialog } from '../../chrome/share/ShareImageDialog';
 import { bestBy } from './rules';
 import { ShareResultButton } from './ShareResultButton';
 import type { FintoulState } from './types';
+import { rankByScore } from '../../../../shared/ranking';
 import './fintoul.css';
+import { Emoji } from '../../art/Emoji';
 
-/** The room's players with a score, best first; equal scores keep the room's order. */
+/** The room's players with a score, best first; equal scores keep the room's order and share a place. */
 export function fintoulRanking(state: FintoulState) {
   const scores = state.fintoul?.scores ?? {};
-  return (state.players ?? [])
-    .filter((p) => Object.prototype.hasOwnProperty.call(scores, p.id))
-    .map((p) => ({ player: p, score: scores[p.id] ?? 0 }))
-    .sort((a, b) => b.score - a.score);
+  const entered = (state.players ?? []).filter((p) => Object.prototype.hasOwnProperty.call(scores, p.id));
+  return rankByScore(entered, (p) => scores[p.id] ?? 0).map(({ item, score, place }) => ({ player: item, score, place }));
 }
 
 /** The end of the evening: the champions, the two awards, the ranking and every answer again. */
@@ -52,13 +52,13 @@ export function FintoulFinalView({ state }: { state: FintoulState }) {
         <div className="ft-awards">
           {detectives.length > 0 && (
             <div className="ft-award ft-award--sky">
-              <p className="ft-award-title">🕵️ أشطر محقق</p>
+              <p className="ft-award-title"><Emoji e="🕵️" /> أشطر محقق</p>
               <p className="ft-award-names">{playerNames(state, detectives)}</p>
             </div>
           )}
           {unknown.length > 0 && (
             <div className="ft-award ft-award--honey">
-              <p className="ft-award-title">🤫 ما حدا بيعرفه</p>
+              <p className="ft-award-title"><Emoji e="🤫" /> ما حدا بيعرفه</p>
               <p className="ft-award-names">{playerNames(state, unknown)}</p>
             </div>
           )}
@@ -66,9 +66,9 @@ export function FintoulFinalView({ state }: { state: FintoulState }) {
       )}
 
       <ol className="ft-ranking">
-        {ranked.map((r, i) => (
+        {ranked.map((r) => (
           <li key={r.player.id} className="ft-rank">
-            <span className="ft-rank-pos">{formatNumber(i + 1)}</span>
+            <span className="ft-rank-pos">{formatNumber(r.place)}</span>
             <PlayerAvatar name={r.player.name} color={r.player.color} avatar={r.player.avatar} size={32} />
             <span className="ft-rank-name">{r.player.name}</span>
             <span className="ft-rank-score">{formatNumber(r.score)}</span>

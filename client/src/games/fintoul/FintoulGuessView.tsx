@@ -9,6 +9,7 @@ import { FintoulDoneCount } from './FintoulDoneCount';
 import { FintoulSpeechBubble } from './FintoulSpeechBubble';
 import type { FintoulState } from './types';
 import './fintoul.css';
+import { Emoji } from '../../art/Emoji';
 
 /** One answer on screen, its writer hidden: who said it? */
 export function FintoulGuessView({ state }: { state: FintoulState }) {
@@ -33,13 +34,13 @@ export function FintoulGuessView({ state }: { state: FintoulState }) {
   return (
     <section className="ft-phase ft-guess">
       <p className="ft-guess-where" dir="auto">
-        {m.question} · <span className="ft-keep">الجواب {formatNumber(m.answerNumber ?? 1)} من {formatNumber(m.answers ?? 1)}</span>
+        {m.question} – <span className="ft-keep">الجواب {formatNumber(m.answerNumber ?? 1)} من {formatNumber(m.answers ?? 1)}</span>
       </p>
       <FintoulSpeechBubble text={m.answer.text} big />
       <h2 className="ft-guess-title">هالحكي لمين؟</h2>
       <TimerBar state={state} />
       {m.mineToGuess ? (
-        <p className="ft-straight">هاد جوابك 🤫 اعمل حالك عم تفكّر!</p>
+        <p className="ft-straight">هاد جوابك <Emoji e="🤫" /> اعمل حالك عم تفكّر!</p>
       ) : (
         <div className="ft-options">
           {options.map((p) => {

@@ -6,6 +6,7 @@ import { playSfx } from '../../sound';
 import { revealDelay, revealSound, REVEAL_SOUND_S } from './rules';
 import type { FintoulRevealAnswer, FintoulState } from './types';
 import './fintoul.css';
+import { Emoji } from '../../art/Emoji';
 
 export interface FintoulRevealItemProps {
   state: FintoulState;
@@ -15,7 +16,7 @@ export interface FintoulRevealItemProps {
 }
 
 function Detail({ state, a }: { state: FintoulState; a: FintoulRevealAnswer }) {
-  if (a.hidden) return <p className="ft-item-detail">ولا حدا عرفه… +٢ 🤫</p>;
+  if (a.hidden) return <p className="ft-item-detail">ولا حدا عرفه… +٢ <Emoji e="🤫" /></p>;
   const guesses = Object.entries(a.guesses ?? {});
   const right = guesses.filter(([, named]) => named === a.author).map(([guesser]) => guesser);
   if (right.length > 0) {

@@ -4,6 +4,7 @@ import { FintoulRevealItem } from './FintoulRevealItem';
 import { earnedPoints, REVEAL_TIGHT_ABOVE } from './rules';
 import type { FintoulState } from './types';
 import './fintoul.css';
+import { Emoji } from '../../art/Emoji';
 
 /** All the writers of the question come out together, with every guess. */
 export function FintoulRevealView({ state }: { state: FintoulState }) {
@@ -18,7 +19,7 @@ export function FintoulRevealView({ state }: { state: FintoulState }) {
         {m?.question ?? ''}
       </p>
       <div className="ft-reveal-head">
-        <h2 className="ft-reveal-title">شو طلع؟ 😳</h2>
+        <h2 className="ft-reveal-title">شو طلع؟ <Emoji e="😳" /></h2>
         {me !== null && (
           <span className={earned > 0 ? 'ft-earned ft-earned--won' : 'ft-earned'}>
             {earned > 0 ? `كسبت ${pointsPhrase(earned)}` : 'ما كسبت نقاط'}

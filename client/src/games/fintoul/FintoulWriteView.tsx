@@ -9,6 +9,7 @@ import { PlaneIcon } from './icons';
 import { FINTOUL_ANSWER_MAX } from './rules';
 import type { FintoulState } from './types';
 import './fintoul.css';
+import { Emoji } from '../../art/Emoji';
 
 /** The writing: a true answer to the question, without a name. */
 export function FintoulWriteView({ state }: { state: FintoulState }) {
@@ -67,7 +68,7 @@ export function FintoulWriteView({ state }: { state: FintoulState }) {
           <button type="submit" className="ft-btn ft-btn--send" disabled={busy}>
             <PlaneIcon size={20} /> ابعت
           </button>
-          <p className="ft-hush">🤫 ما حدا رح يعرف إنك إنت… إلا إذا عرفوك</p>
+          <p className="ft-hush"><Emoji e="🤫" /> ما حدا رح يعرف إنك إنت… إلا إذا عرفوك</p>
         </form>
       )}
     </section>

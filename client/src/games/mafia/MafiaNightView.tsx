@@ -8,6 +8,7 @@ import { MAFIA_NIGHT_PROMPTS, roleInfo } from './roles';
 import { aliveIds, mafiaOf, type MafiaState } from './types';
 import { useChoice } from './useChoice';
 import './mafia.css';
+import { EmojiText } from '../../art/Emoji';
 
 /** The night: every living player taps someone in secret; what the tap means depends on the role. */
 export function MafiaNightView({ state }: { state: MafiaState }) {
@@ -43,7 +44,7 @@ export function MafiaNightView({ state }: { state: MafiaState }) {
           animate={{ scale: 1, opacity: 1 }}
           role="status"
         >
-          {`${playerName(state, picked)} ${m.inspectResult ? 'طلع مافيا! 🎩' : 'مو مافيا ✋'}`}
+          {playerName(state, picked)} <EmojiText text={m.inspectResult ? 'طلع مافيا! 🎩' : 'مو مافيا ✋'} />
         </motion.p>
       )}
       <div className="mf-grid">

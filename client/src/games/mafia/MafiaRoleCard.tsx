@@ -5,6 +5,7 @@ import { CardBackIcon } from './icons';
 import { roleInfo } from './roles';
 import type { MafiaRole, MafiaState } from './types';
 import './mafia.css';
+import { Emoji } from '../../art/Emoji';
 
 export interface MafiaRoleCardProps {
   role: MafiaRole | null | undefined;
@@ -52,7 +53,7 @@ export function MafiaRoleCard({ role, mates = [], state, big = true }: MafiaRole
     <motion.span key="back" className="mf-card-face" initial={{ rotateY: 90 }} animate={{ rotateY: 0 }} exit={{ rotateY: -90 }} transition={FLIP}>
       <CardBackIcon className="mf-card-icon" />
       <span className="mf-card-hint">{ROLE_CARD_LABEL}</span>
-      {big && <span className="mf-card-sub">شيل إصبعك لتخبّيه. ما حدا غيرك لازم يشوفه 🤫</span>}
+      {big && <span className="mf-card-sub">شيل إصبعك لتخبّيه. ما حدا غيرك لازم يشوفه <Emoji e="🤫" /></span>}
     </motion.span>
   );
 
@@ -61,7 +62,8 @@ export function MafiaRoleCard({ role, mates = [], state, big = true }: MafiaRole
       type="button"
       className={`mf-card${big ? ' mf-card--big' : ' mf-card--small'}${shown ? ' mf-card--shown' : ''}`}
       style={shown && info ? { borderColor: info.border } : undefined}
-      aria-label={ROLE_CARD_LABEL}
+      // Named by what it shows: the hint face down, the role turned over.
+      aria-pressed={shown}
       data-shown={shown ? '' : undefined}
       data-silent="true"
       onPointerDown={onPointerDown}

@@ -4,6 +4,7 @@ import { TimerBar } from '../../chrome';
 import { MAFIA_ROLES } from './roles';
 import { mafiaOf, type MafiaState, type MafiaVerdict } from './types';
 import './mafia.css';
+import { Emoji } from '../../art/Emoji';
 
 export interface TallyRow {
   target: string;
@@ -35,11 +36,11 @@ export function MafiaVerdictCard({ state }: { state: MafiaState }) {
             <p className="mf-verdict-head">الحارة قررت:</p>
             <p className="mf-verdict-name">{`${playerName(state, verdict.out)} برّا!`}</p>
             {role === 'mafia' ? (
-              <p className="mf-verdict-role mf-text-mafia">وطلع مافيا! 🎩</p>
+              <p className="mf-verdict-role mf-text-mafia">وطلع مافيا! <Emoji e="🎩" /></p>
             ) : role && MAFIA_ROLES[role] ? (
               <p className="mf-verdict-role mf-text-town">{`وطلع ${MAFIA_ROLES[role].name}… مظلوم 😢`}</p>
             ) : (
-              <p className="mf-verdict-role">ودوره ضل سرّ 🤐</p>
+              <p className="mf-verdict-role">ودوره ضل سرّ <Emoji e="🤐" /></p>
             )}
           </>
         ) : (

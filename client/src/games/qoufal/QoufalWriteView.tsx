@@ -9,6 +9,7 @@ import { QoufalStrip } from './QoufalStrip';
 import { foldMarks, QOUFAL_LINE_MAX } from './rules';
 import { qoufalOf, type QoufalState } from './types';
 import './qoufal.css';
+import { Emoji } from '../../art/Emoji';
 
 /** A round of writing: the story's opening, its last line only, and a line to add. */
 export function QoufalWriteView({ state }: { state: QoufalState }) {
@@ -98,7 +99,7 @@ export function QoufalWriteView({ state }: { state: QoufalState }) {
           <button type="submit" className="qf-btn qf-btn--send" disabled={busy}>
             <PenIcon size={20} /> حطّ سطرك
           </button>
-          <p className="qf-hush">اللي بعدك رح يشوف سطرك بس 🤫</p>
+          <p className="qf-hush">اللي بعدك رح يشوف سطرك بس <Emoji e="🤫" /></p>
         </form>
       )}
     </section>

@@ -4,6 +4,7 @@ import { cardColors, SIRWAJ_TEAM_MARKS, sirwajTeamName } from './texts';
 import { SirwajCardArt } from './parts';
 import type { SirwajCell, SirwajState, SirwajView } from './types';
 import './sirwaj.css';
+import { Emoji } from '../../art/Emoji';
 
 export interface SirwajBoardProps {
   state: SirwajState;
@@ -127,7 +128,7 @@ export function SirwajBoard({ state, view, map = false, onTap, mine = null, flas
                 animate={{ scale: [1, 1.15, 1] }}
                 transition={{ duration: 0.7, repeat: Infinity }}
               >
-                ✋
+                <Emoji e="✋" />
               </motion.span>
             )}
             {pointing.length > 0 && (

@@ -5,6 +5,7 @@ import { ErrorLine } from './parts';
 import { clueChoiceText, otherTeam, SIRWAJ_CLUE_MAX, SIRWAJ_CLUE_NUMBERS, SIRWAJ_TEAM_COLORS, sirwajTeamName } from './texts';
 import type { SirwajProps } from './types';
 import './sirwaj.css';
+import { Emoji } from '../../art/Emoji';
 
 const cut = (text: string): string => Array.from(text).slice(0, SIRWAJ_CLUE_MAX).join('');
 
@@ -66,7 +67,7 @@ export function SirwajClueForm({ view }: SirwajProps) {
           }}
         />
         <button type="submit" className="sj-btn sj-btn--send" style={{ background: color }} disabled={busy}>
-          ارفع الراية 🚩
+          ارفع الراية <Emoji e="🚩" />
         </button>
       </div>
       <div className="sj-numbers" role="radiogroup" aria-label="كم كلمة؟ (٠ أو ∞ = بلا حد)">

@@ -8,6 +8,7 @@ import { SirwajClueLogButton } from './SirwajClueLog';
 import { SIRWAJ_TEAM_MARKS, sirwajTeamName } from './texts';
 import type { SirwajProps } from './types';
 import './sirwaj.css';
+import { Emoji } from '../../art/Emoji';
 
 /** The clue phase: the keeper in turn writes the clue on the map; everyone else waits for it. */
 export function SirwajClueView({ state, view }: SirwajProps) {
@@ -19,7 +20,7 @@ export function SirwajClueView({ state, view }: SirwajProps) {
       <section className="sj-phase sj-clue">
         <TimerBar state={state} />
         <div className="sj-head-row">
-          <h2 className="sj-title">إنت الكشّاش 🚩 لمّح لسربك</h2>
+          <h2 className="sj-title">إنت الكشّاش <Emoji e="🚩" /> لمّح لسربك</h2>
           <SirwajClueLogButton view={view} />
         </div>
         <p className="sj-line">
@@ -41,7 +42,7 @@ export function SirwajClueView({ state, view }: SirwajProps) {
           transition={{ duration: 1.4, repeat: Infinity, ease: 'easeInOut' }}
           aria-hidden="true"
         >
-          🚩
+          <Emoji e="🚩" />
         </motion.span>
         <div className="sj-wait-text">
           <p className="sj-line">كشّاش {sirwajTeamName(turn)} عم يفكّر…</p>

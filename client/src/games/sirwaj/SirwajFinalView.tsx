@@ -9,6 +9,7 @@ import { ShareResultButton } from './ShareResultButton';
 import { finalReasonLine, SIRWAJ_TEAM_COLORS, SIRWAJ_TEAM_MARKS, sirwajTeamName } from './texts';
 import type { SirwajProps } from './types';
 import './sirwaj.css';
+import { Emoji } from '../../art/Emoji';
 
 const FLOCK = [0, 1, 2, 3, 4];
 
@@ -41,7 +42,7 @@ export function SirwajFinalView({ state, view }: SirwajProps) {
             </motion.span>
           ))}
         </div>
-        <p className="sj-banner-title">الفريق الفايز 🏆</p>
+        <p className="sj-banner-title">الفريق الفايز <Emoji e="🏆" /></p>
         <p className="sj-banner-name">{winner === null ? '…' : sirwajTeamName(winner)}</p>
         <p className="sj-banner-reason">{finalReasonLine(view)}</p>
       </motion.div>

@@ -5,6 +5,7 @@ import { SirwajChoicePill } from './parts';
 import { SIRWAJ_PACES } from './texts';
 import type { PlayerView, SirwajState } from './types';
 import './sirwaj.css';
+import { Emoji } from '../../art/Emoji';
 
 export interface SirwajLobbyProps {
   state: SirwajState;
@@ -56,7 +57,7 @@ export function SirwajLobby({ state, me, onLeave }: SirwajLobbyProps) {
       how={
         <p className="sj-how">
           فريقين حمام و٢٥ كلمة. بكل فريق <b>كشّاش</b> شايف أي كلمة لمين، وبيرفع رايته بكلمة وحدة ورقم. سربه بيأشّر عالكلمات، ولما
-          أكتريتهن يتفقوا بتطير. انتبهوا من <b>الجيران</b>، وأوعكن من <b>البومة</b> 🦉
+          أكتريتهن يتفقوا بتطير. انتبهوا من <b>الجيران</b>، وأوعكن من <b>البومة</b> <Emoji e="🦉" />
         </p>
       }
       settings={state.canControl ? <SirwajPacePicker state={state} /> : null}

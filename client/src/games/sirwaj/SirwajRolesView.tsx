@@ -5,6 +5,7 @@ import { SirwajTeamTag } from './parts';
 import { SIRWAJ_TEAM_COLORS, SIRWAJ_TEAM_MARKS, sirwajTeamName } from './texts';
 import type { SirwajProps } from './types';
 import './sirwaj.css';
+import { EmojiText } from '../../art/Emoji';
 
 function roleCard({ state, view }: SirwajProps): { title: string; line?: string } {
   if (view.role === 'keeper') return { title: 'إنت الكشّاش 🚩', line: 'رح تشوف مين إله أي كلمة. لا تفضحها لا بوجّك ولا بإيدك!' };
@@ -49,7 +50,9 @@ export function SirwajRolesView({ state, view }: SirwajProps) {
         animate={{ opacity: 1, scale: 1 }}
         transition={{ delay: 0.6, type: 'spring', stiffness: 260, damping: 14 }}
       >
-        <p className="sj-role-title">{card.title}</p>
+        <p className="sj-role-title">
+          <EmojiText text={card.title} />
+        </p>
         {card.line && <p className="sj-soft">{card.line}</p>}
       </motion.div>
     </section>

@@ -5,6 +5,7 @@ import { KickVoteConfirm } from '../../chrome';
 import { SIRWAJ_TEAM_COLORS, SIRWAJ_TEAM_MARKS, sirwajTeamName } from './texts';
 import type { PlayerView, SirwajProps } from './types';
 import './sirwaj.css';
+import { Emoji } from '../../art/Emoji';
 
 function Row({ p, keeper, kick, votes, onKick }: { p: PlayerView; keeper: boolean; kick: boolean; votes: number; onKick: () => void }) {
   const title = p.connected ? p.name : `${p.name} (منقطع)`;
@@ -14,7 +15,7 @@ function Row({ p, keeper, kick, votes, onKick }: { p: PlayerView; keeper: boolea
         <PlayerAvatar name={p.name} color={p.color} avatar={p.avatar} size={28} dim={!p.connected} />
         {keeper && (
           <span className="sj-row-flag" role="img" aria-label="كشّاش">
-            🚩
+            <Emoji e="🚩" />
           </span>
         )}
       </span>

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { NeighboursWindow, Owl, Pigeon } from '../../art';
 import { SIRWAJ_TEAM_COLORS, SIRWAJ_TEAM_MARKS, sirwajTeamName } from './texts';
 import type { BoardKey } from './types';
+import { EmojiText } from '../../art/Emoji';
 import './sirwaj.css';
 
 /** A pill in the team's colour: the team's mark, a blank and the text (the team's name by default). */
@@ -36,7 +37,7 @@ export function ErrorLine({ text }: { text: string | null }) {
   if (!text) return null;
   return (
     <p className="sj-error" role="alert">
-      {text}
+      <EmojiText text={text} />
     </p>
   );
 }

@@ -3,6 +3,7 @@ import { playSfx } from '../../sound';
 import { PlayerChip, vibrate } from '../kit';
 import { PlayerPick } from './parts';
 import { isOut, playerById, seatPlayer, type LocalDandounState } from './rules';
+import { Emoji } from '../../art/Emoji';
 
 /** One voter's secret ballot: anyone still in but themselves; nobody can abstain. */
 export function LocalDandounBallot({ g, onVote }: { g: LocalDandounState; onVote: (target: string) => void }) {
@@ -12,7 +13,7 @@ export function LocalDandounBallot({ g, onVote }: { g: LocalDandounState; onVote
   return (
     <div className="ld-screen">
       <PlayerChip p={playerById(g, voter)} size={44} className="ld-chip-center" />
-      <h1 className="ld-title">مين الدندون؟ 🫵</h1>
+      <h1 className="ld-title">مين الدندون؟ <Emoji e="🫵" /></h1>
       <p className="ld-text">صوتك سري. اللي بياخد أكتر أصوات بينكشف.</p>
       <div className="ld-grid">
         {options.map((p) => (

@@ -7,6 +7,7 @@ import { playSfx } from '../../sound';
 import { PlayerChip } from '../kit';
 import { LocalDandounStandings } from './LocalDandounStandings';
 import { dandounAwards, dandounRanking, isDandounWin, playerById, type LocalDandounState } from './rules';
+import { Emoji } from '../../art/Emoji';
 
 /** The end of the evening: the winners, the ranking, the awards and every round's word. */
 export function LocalDandounFinal({ g, onAgain, onNew, onExit }: { g: LocalDandounState; onAgain: () => void; onNew: () => void; onExit: () => void }) {
@@ -54,7 +55,7 @@ export function LocalDandounFinal({ g, onAgain, onNew, onExit }: { g: LocalDando
               {r.word} <span className="ld-hint">({r.category})</span>
             </span>
             <PlayerChip p={playerById(g, r.dandoun)} size={22} />
-            <span aria-hidden="true">{isDandounWin(r.outcome) ? '😎' : '😅'}</span>
+            <Emoji e={isDandounWin(r.outcome) ? '😎' : '😅'} hidden />
           </div>
         ))}
       </div>

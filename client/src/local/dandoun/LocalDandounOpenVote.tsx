@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { playSfx } from '../../sound';
 import { PlayerPick } from './parts';
 import { isOut, type LocalDandounState } from './rules';
+import { Emoji } from '../../art/Emoji';
 
 /** The group points together and one person enters the result: a player still in, or nobody. */
 export function LocalDandounOpenVote({ g, onPick }: { g: LocalDandounState; onPick: (target: string | null) => void }) {
@@ -13,7 +14,7 @@ export function LocalDandounOpenVote({ g, onPick }: { g: LocalDandounState; onPi
   };
   return (
     <div className="ld-screen">
-      <h1 className="ld-title">مين الدندون؟ 🫵</h1>
+      <h1 className="ld-title">مين الدندون؟ <Emoji e="🫵" /></h1>
       <p className="ld-text">عدّوا للتلاتة وأشّروا سوا عالشخص. اللي أشّروا عليه الأكترية، اكبسوا اسمه.</p>
       <div className="ld-grid">
         {g.players

@@ -6,6 +6,7 @@ import { ArrowLeft, PlayerChip, vibrate } from '../kit';
 import { LocalDandounStandings } from './LocalDandounStandings';
 import { isDandounWin, playerById, type LocalDandounState } from './rules';
 import { LOCAL_DANDOUN_OUTCOME_TEXTS } from './texts';
+import { EmojiText } from '../../art/Emoji';
 
 /** A round's end: the word, the dandoun's pick, who the dandoun was, the outcome and the scores. */
 export function LocalDandounResult({ g, onNext }: { g: LocalDandounState; onNext: () => void }) {
@@ -38,7 +39,9 @@ export function LocalDandounResult({ g, onNext }: { g: LocalDandounState; onNext
       {g.outcome && <p className="ld-caption">{LOCAL_DANDOUN_OUTCOME_TEXTS[g.outcome]}</p>}
       <LocalDandounStandings g={g} compact />
       <button type="button" className="ld-main" onClick={onNext}>
-        <span>{last ? 'النتيجة النهائية 🏆' : 'الجولة الجاية'}</span>
+        <span>
+          <EmojiText text={last ? 'النتيجة النهائية 🏆' : 'الجولة الجاية'} />
+        </span>
         <ArrowLeft size={22} aria-hidden="true" />
       </button>
     </div>

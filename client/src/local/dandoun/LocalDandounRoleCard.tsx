@@ -3,6 +3,7 @@ import { DandounFace } from '../../art';
 import { playSfx } from '../../sound';
 import { PlayerChip, useHoldToSee, vibrate } from '../kit';
 import { playerById, seatPlayer, type LocalDandounState } from './rules';
+import { Emoji } from '../../art/Emoji';
 
 export const HOLD_LABEL = 'اكبس مطوّل لتشوف دورك';
 
@@ -18,7 +19,7 @@ export function LocalDandounRoleCard({ g, onDone }: { g: LocalDandounState; onDo
   return (
     <div className="ld-screen">
       <PlayerChip p={playerById(g, holderId)} size={44} className="ld-chip-center" />
-      <div className={hold.shown ? 'ld-card ld-card-shown' : 'ld-card'} aria-label={HOLD_LABEL} {...hold.cardProps}>
+      <div className={hold.shown ? 'ld-card ld-card-shown' : 'ld-card'} aria-label={hold.shown ? undefined : HOLD_LABEL} {...hold.cardProps}>
         {!hold.shown ? (
           <>
             <Eye className="ld-card-pulse" size={56} aria-hidden="true" />
@@ -35,7 +36,9 @@ export function LocalDandounRoleCard({ g, onDone }: { g: LocalDandounState; onDo
         ) : (
           <>
             <span className="ld-hint">السالفة:</span>
-            <b className="ld-card-big">{g.word} 🤫</b>
+            <b className="ld-card-big">
+              {g.word} <Emoji e="🤫" />
+            </b>
             <span className="ld-badge">الصنف: {g.category}</span>
             <span className="ld-text">اسأل أسئلة غامضة شوي، بس مو كتير!</span>
           </>

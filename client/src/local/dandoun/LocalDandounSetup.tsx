@@ -16,6 +16,7 @@ import {
   type LocalDandounState,
 } from './rules';
 import { LOCAL_DANDOUN_TALK_LABELS } from './texts';
+import { Emoji } from '../../art/Emoji';
 
 export const MIN_PLAYERS = 3;
 export const MAX_PLAYERS = 12;
@@ -61,7 +62,7 @@ export function LocalDandounSetup({ onStart, saved, onResume, onForget }: LocalD
       </header>
       {saved && (
         <ResumeOffer look="ld" rowClass="ld-row-buttons" onResume={onResume} onForget={onForget}>
-          الجولة {formatNumber(saved.round)} من {formatNumber(saved.rounds)} · {saved.players.map((p) => p.name).join('، ')}
+          الجولة {formatNumber(saved.round)} من {formatNumber(saved.rounds)} – {saved.players.map((p) => p.name).join('، ')}
         </ResumeOffer>
       )}
       <PlayerRowsEditor rows={rows} setRows={setRows} min={MIN_PLAYERS} max={MAX_PLAYERS} />
@@ -88,10 +89,10 @@ export function LocalDandounSetup({ onStart, saved, onResume, onForget }: LocalD
       </OptionGroup>
       <OptionGroup label="إذا صوّتوا على حدا وطلع بريء؟">
         <Chip on={settings.elimination !== false} onClick={() => set({ elimination: true })}>
-          بيطلع وبنكمّل 🔁
+          بيطلع وبنكمّل <Emoji e="🔁" />
         </Chip>
         <Chip on={settings.elimination === false} onClick={() => set({ elimination: false })}>
-          الدندون فلت 🏃
+          الدندون فلت <Emoji e="🏃" />
         </Chip>
       </OptionGroup>
       <OptionGroup label="التصويت">
@@ -118,7 +119,7 @@ export function LocalDandounSetup({ onStart, saved, onResume, onForget }: LocalD
         </p>
       )}
       <button type="button" className="ld-main" onClick={start}>
-        بلّشوا السهرة 🎭
+        بلّشوا السهرة <Emoji e="🎭" />
       </button>
       <button type="button" className="ld-link" onClick={() => navigate('/g/dandoun')}>
         رجوع

@@ -6,6 +6,7 @@ import { LocalDandounClaim } from './LocalDandounClaim';
 import { CategoryBadge, LocalDandounOutLine, PauseToggle, type SetGame } from './parts';
 import type { LocalDandounState } from './rules';
 import { useLater } from './useStillShown';
+import { Emoji } from '../../art/Emoji';
 
 const VOTE_AFTER_MS = 1600;
 const STORE_EVERY_MS = 4000;
@@ -66,9 +67,9 @@ export function LocalDandounTalk({ g, setGame, onVote, onClaim }: { g: LocalDand
       <div className="ld-center">
         {timed ? <CountdownRing left={left} total={total} urgent={left <= 15} /> : <DandounFace expr="def" className="ld-face" />}
       </div>
-      {timeUp && <p className="ld-alarm">خلص الوقت! ⏰</p>}
+      {timeUp && <p className="ld-alarm">خلص الوقت! <Emoji e="⏰" /></p>}
       <div className="ld-box">
-        <b className="ld-lead">خلصت الأسئلة! شو رأيكن؟ 🤔</b>
+        <b className="ld-lead">خلصت الأسئلة! شو رأيكن؟ <Emoji e="🤔" /></b>
         <p className="ld-text">احكوا شكوككن: مين جوابه كان غريب؟ وبعدين صوّتوا.</p>
       </div>
       <LocalDandounOutLine g={g} />
@@ -80,7 +81,7 @@ export function LocalDandounTalk({ g, setGame, onVote, onClaim }: { g: LocalDand
           vote();
         }}
       >
-        يلا نصوّت 🫵
+        يلا نصوّت <Emoji e="🫵" />
       </button>
       <LocalDandounClaim g={g} onClaim={onClaim} onOpen={setClaiming} />
     </div>

@@ -5,6 +5,7 @@ import { formatNumber } from '../../core';
 import { playSfx } from '../../sound';
 import { ArrowLeft } from '../kit';
 import { isOut, tallyVotes, type LocalDandounState } from './rules';
+import { Emoji } from '../../art/Emoji';
 
 /** The secret ballots counted: one row per player still in, most votes first, the top lit. */
 export function LocalDandounTally({ g, onNext }: { g: LocalDandounState; onNext: () => void }) {
@@ -15,7 +16,7 @@ export function LocalDandounTally({ g, onNext }: { g: LocalDandounState; onNext:
   const rows = g.players.filter((p) => !isOut(g, p.id)).sort((a, b) => (counts[b.id] ?? 0) - (counts[a.id] ?? 0));
   return (
     <div className="ld-screen">
-      <h1 className="ld-title">عدّ الأصوات 🥁</h1>
+      <h1 className="ld-title">عدّ الأصوات <Emoji e="🥁" /></h1>
       <ul className="ld-list">
         {rows.map((p, i) => {
           const n = counts[p.id] ?? 0;

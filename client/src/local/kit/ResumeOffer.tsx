@@ -1,6 +1,7 @@
 // The offer of a game this phone saved and the group did not finish: a line saying where it stood,
 // then carry on or start afresh. The game's own look comes through its class prefix.
 import type { ReactNode } from 'react';
+import { Emoji } from '../../art/Emoji';
 
 export interface ResumeOfferProps {
   /** The game's class prefix, for example "lm" for `lm-saved` and `lm-main`. */
@@ -16,7 +17,7 @@ export interface ResumeOfferProps {
 export function ResumeOffer({ look, rowClass, children, onResume, onForget }: ResumeOfferProps) {
   return (
     <section className={`${look}-saved`} aria-label="في لعبة ما خلصت ✋">
-      <b>في لعبة ما خلصت ✋</b>
+      <b>في لعبة ما خلصت <Emoji e="✋" /></b>
       <span>{children}</span>
       <div className={rowClass}>
         <button type="button" className={`${look}-main`} onClick={onResume}>

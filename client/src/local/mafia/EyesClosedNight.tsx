@@ -9,6 +9,7 @@ import { CLOSE_WAIT_MS, NIGHT_NARRATOR_LINES, emptyStepMs } from './nightLines';
 import { LocalMafiaRoleIcon, LocalMafiaTargetGrid, type SetGame } from './parts';
 import { applyStepChoice, nextNightStep, playerById, roleHeld, stepTargets, type LocalMafiaState, type LocalMafiaStep } from './rules';
 import { useNarration } from './useNarration';
+import { Emoji, EmojiText } from '../../art/Emoji';
 
 export const NO_TARGETS = 'ما في حدا تختاره الليلة.';
 
@@ -88,7 +89,7 @@ function RoleStep({ g, role, setGame }: { g: LocalMafiaState; role: Exclude<Loca
       <div className="lm-screen">
         <LocalMafiaRoleIcon role={role} />
         <h1 className="lm-title">{name}: سكّر عيونك</h1>
-        <p className="lm-text lm-big">😴 …</p>
+        <p className="lm-text lm-big"><Emoji e="😴" /> …</p>
       </div>
     );
   }
@@ -104,7 +105,10 @@ function RoleStep({ g, role, setGame }: { g: LocalMafiaState; role: Exclude<Loca
       ) : answer && target ? (
         <>
           <div className="lm-answer">
-            <b>{target.name}</b> {g.roles[target.id] === 'mafia' ? 'طلع مافيا! 🎩' : 'مو مافيا ✋'}
+            <b>{target.name}</b>{' '}
+            <span>
+              <EmojiText text={g.roles[target.id] === 'mafia' ? 'طلع مافيا! 🎩' : 'مو مافيا ✋'} />
+            </span>
           </div>
           <button type="button" className="lm-main" onClick={() => finish(answer)}>
             عرفت، سكّرت عيوني

@@ -6,6 +6,7 @@ import { playSfx } from '../../sound';
 import { playerById, type LocalMafiaState } from './rules';
 import { localMafiaDawnText } from './texts';
 import { useNarration } from './useNarration';
+import { Emoji } from '../../art/Emoji';
 
 /** What the night did; the victim's role stays secret. */
 export function LocalMafiaDawn({ g, onNext }: { g: LocalMafiaState; onNext: () => void }) {
@@ -23,7 +24,7 @@ export function LocalMafiaDawn({ g, onNext }: { g: LocalMafiaState; onNext: () =
         <p className="lm-news-text">{text}</p>
       </motion.div>
       <button type="button" className="lm-main" onClick={onNext}>
-        يلا نحكي ☀️
+        يلا نحكي <Emoji e="☀️" />
       </button>
     </div>
   );

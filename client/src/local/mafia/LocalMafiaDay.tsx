@@ -6,6 +6,7 @@ import { CountdownRing, useCountdown } from '../kit';
 import type { SetGame } from './parts';
 import { openMafiaVote, type LocalMafiaState } from './rules';
 import { useNarration } from './useNarration';
+import { Emoji } from '../../art/Emoji';
 
 export const DAY_LINE = 'مين المافيا برأيكن؟ احكوا، اتهموا، ودافعوا عن حالكن.';
 
@@ -32,7 +33,7 @@ export function LocalMafiaDay({ g, setGame }: { g: LocalMafiaState; setGame: Set
       {total > 0 && (
         <button type="button" className="lm-ring-button" aria-label={paused ? 'كمّل الوقت' : 'وقّف الوقت'} onClick={() => setPaused((p) => !p)}>
           <CountdownRing left={left} total={total} urgent={left <= 10} />
-          {paused && <span className="lm-paused">⏸ واقف</span>}
+          {paused && <span className="lm-paused"><Emoji e="⏸" /> واقف</span>}
         </button>
       )}
       <div className="lm-faces">
@@ -54,7 +55,7 @@ export function LocalMafiaDay({ g, setGame }: { g: LocalMafiaState; setGame: Set
           toVote();
         }}
       >
-        خلّصنا حكي، يلا نصوّت 🫵
+        خلّصنا حكي، يلا نصوّت <Emoji e="🫵" />
       </button>
     </div>
   );

@@ -8,6 +8,7 @@ import { Chip, OptionGroup, PlayerRowsEditor, ResumeOffer, filledRows, loadLocal
 import { LOCAL_MAFIA_DEFAULTS, mafiaCount, type LocalMafiaSettings, type LocalMafiaState } from './rules';
 import { mafiaStep } from './texts';
 import { useArabicVoice } from './useArabicVoice';
+import { Emoji } from '../../art/Emoji';
 
 export const MIN_PLAYERS = 5;
 export const MAX_PLAYERS = 12;
@@ -85,10 +86,10 @@ export function LocalMafiaSetup({ onStart, saved, onResume, onForget }: LocalMaf
       )}
       <OptionGroup label="كيف بيمشي الليل؟">
         <Chip on={settings.night === 'eyes'} onClick={() => set({ night: 'eyes' }, true)}>
-          عيون مسكّرة 😴
+          عيون مسكّرة <Emoji e="😴" />
         </Chip>
         <Chip on={settings.night === 'pass'} onClick={() => set({ night: 'pass' }, true)}>
-          الجوال بيلفّ 🤫
+          الجوال بيلفّ <Emoji e="🤫" />
         </Chip>
       </OptionGroup>
       <p className="lm-hint">
@@ -117,7 +118,7 @@ export function LocalMafiaSetup({ onStart, saved, onResume, onForget }: LocalMaf
       {voiceExists ? (
         <OptionGroup label="الراوي">
           <Chip on={settings.voice} onClick={() => set({ voice: true }, true)}>
-            بيحكي بصوت 🔊
+            بيحكي بصوت <Emoji e="🔊" />
           </Chip>
           <Chip on={!settings.voice} onClick={() => set({ voice: false }, true)}>
             مكتوب بس
@@ -132,7 +133,7 @@ export function LocalMafiaSetup({ onStart, saved, onResume, onForget }: LocalMaf
         </p>
       )}
       <button type="button" className="lm-main" onClick={start}>
-        يلا عالحارة 🎩
+        يلا عالحارة <Emoji e="🎩" />
       </button>
       <button type="button" className="lm-link" onClick={() => navigate('/g/mafia')}>
         رجوع

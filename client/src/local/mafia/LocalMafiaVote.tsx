@@ -3,6 +3,7 @@ import { playSfx } from '../../sound';
 import { LocalMafiaTargetGrid } from './parts';
 import { playerById, type LocalMafiaState } from './rules';
 import { useNarration } from './useNarration';
+import { Emoji } from '../../art/Emoji';
 
 export const VOTE_LINE = 'وقت التصويت. عدّوا للتلاتة، وكل واحد يأشّر على اللي بدّه يطلّعه من الحارة.';
 
@@ -18,7 +19,7 @@ export function LocalMafiaVote({ g, onCast }: { g: LocalMafiaState; onCast: (cho
   return (
     <div className="lm-screen">
       <h1 className="lm-title">مين بدكن تطلّعوا؟</h1>
-      <p className="lm-lead">١… ٢… ٣… أشّروا كلكن سوا! 👉</p>
+      <p className="lm-lead">١… ٢… ٣… أشّروا كلكن سوا! <Emoji e="👉" /></p>
       <p className="lm-hint">اللي عليه أكتر أصابع اكبسوا عليه. إذا تعادلوا، ما حدا بيطلع.</p>
       <LocalMafiaTargetGrid g={g} ids={g.alive} chosen={chosen} onPick={setChosen} />
       <button

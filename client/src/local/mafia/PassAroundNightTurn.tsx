@@ -6,6 +6,7 @@ import { playSfx } from '../../sound';
 import { NO_TARGETS } from './EyesClosedNight';
 import { LocalMafiaPlayerChip, LocalMafiaRoleIcon, LocalMafiaTargetGrid, type SetGame } from './parts';
 import { applyNightChoice, mafiaMates, mafiaTargets, nextNightTurn, playerById, type LocalMafiaState } from './rules';
+import { EmojiText } from '../../art/Emoji';
 
 export function PassAroundNightTurn({ g, setGame }: { g: LocalMafiaState; setGame: SetGame }) {
   const holderId = g.order[g.seat];
@@ -41,7 +42,10 @@ export function PassAroundNightTurn({ g, setGame }: { g: LocalMafiaState; setGam
       {target ? (
         <>
           <div className="lm-answer">
-            <b>{target.name}</b> {g.roles[target.id] === 'mafia' ? 'طلع مافيا! 🎩' : 'مو مافيا ✋'}
+            <b>{target.name}</b>{' '}
+            <span>
+              <EmojiText text={g.roles[target.id] === 'mafia' ? 'طلع مافيا! 🎩' : 'مو مافيا ✋'} />
+            </span>
           </div>
           <button type="button" className="lm-main" onClick={() => commit(answer!)}>
             عرفت، ناول الجوال ✓
