@@ -187,7 +187,7 @@ function gamePage(key: GameKey): PageMeta {
     ld: [videoGame(key), howTo(key), crumbs([[SITE.name, '/'], [g.name, path]])],
     html:
       `<h1>${esc(g.name)}: ${esc(g.kind)}</h1><p>${esc(g.short)}</p>` +
-      `<p>${players} لاعب · ${esc(g.time)} · ${esc(g.like)} · ببلاش وبلا تنزيل.</p>` +
+      `<p>${players} لاعب، ${esc(g.time)}، ${esc(g.like)}، ببلاش وبلا تنزيل.</p>` +
       `<h2>كيف بتنلعب ${esc(g.name)}؟</h2>${steps(key)}<p>${esc(g.extra)}</p>` +
       `<p>${link(guidePath(key), 'الدليل الكامل بالصور')} · ${link('/', `كل ألعاب ${esc(SITE.name)}`)}</p>`,
   };
@@ -204,7 +204,7 @@ function guidePage(key: GameKey): PageMeta {
     ld: [howTo(key), crumbs([[SITE.name, '/'], [g.name, `/g/${key}`], ['طريقة اللعب', path]])],
     html:
       `<h1>طريقة لعب ${esc(g.name)}</h1><p>${esc(g.short)}</p>${steps(key)}` +
-      `<p>${range(g.players)} لاعب · ${esc(g.time)}. ${esc(g.extra)}</p>` +
+      `<p>${range(g.players)} لاعب، ${esc(g.time)}. ${esc(g.extra)}</p>` +
       `<p>${link(`/g/${key}`, `ابدأ لعبة ${esc(g.name)}`)}</p>`,
   };
 }

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startStack, type Stack } from './helpers/browser';
 import { checkReach } from './helpers/reach';
+import { checkTies } from './helpers/ties';
 
 let stack: Stack;
 beforeAll(async () => {
@@ -16,8 +17,9 @@ it.each([
   ['mafia', ['final', 'night', 'roles', 'vote']],
   ['fintoul', ['final', 'guess', 'write']],
   ['dandoun', ['answer', 'ask', 'discuss', 'final', 'roles', 'vote']],
-] as const)('%s: every phase view shows its main action in reach', async (kind, phases) => {
-  const { faults, checked } = await checkReach(stack, kind);
+] as const)('%s: every phase view shows its main action in reach and every number in Arabic-Indic digits; its final ranks ties as the result picture does', async (kind, phases) => {
+  const { faults, digits, checked } = await checkReach(stack, kind, { onFinal: checkTies });
   expect(faults).toEqual([]);
+  expect(digits).toEqual([]);
   expect(checked).toEqual(expect.arrayContaining([...phases]));
 }, 120_000);

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import type { GameKind } from '../../shared/protocol';
 import { shot, type Stack } from './browser';
-import { tour, type TourOptions } from './tour';
+import { tour, type TourOptions, type TourView } from './tour';
 
 /** Per kind and phase: the control a seat holding the action must reach (the last of a list). */
 export const MAIN_ACTIONS: Record<GameKind, Record<string, string | string[]>> = {
@@ -64,17 +64,50 @@ export async function reachFault(page: Page, selector: string): Promise<ReachFau
 }
 
 /**
+ * The visible texts of the page written with Western digits, list markers included, outside what
+ * is written that way on purpose (links, room codes and other ids marked `dir="ltr"`).
+ */
+export function westernDigits(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    // What folds away (the stories of a final) is read open.
+    for (const d of document.querySelectorAll('details')) d.open = true;
+    const exempt = (el: Element | null) => !!el?.closest('a[href], [dir="ltr"], code, kbd, input, textarea, [aria-hidden="true"]');
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      if (!/[0-9]/.test(text)) continue;
+      const el = node.parentElement;
+      if (!el || exempt(el) || !el.getClientRects().length) continue;
+      if (getComputedStyle(el).visibility === 'hidden') continue;
+      out.push(text.trim());
+    }
+    for (const li of document.querySelectorAll('li')) {
+      if (!li.getClientRects().length || exempt(li)) continue;
+      const style = getComputedStyle(li);
+      if (style.display === 'list-item' && /decimal/.test(style.listStyleType)) out.push(`list marker (${style.listStyleType}): ${li.textContent?.slice(0, 30)}`);
+    }
+    return out;
+  });
+}
+
+/**
  * Plays a game of `kind` (see tour.ts) on phones at 360×740 and, at the first entry of each phase
  * with a main action, checks every phone holding it at both sizes. Returns the faults found (with
- * a screenshot of each) and the phases checked.
+ * a screenshot of each), the texts in Western digits (`westernDigits`) and the phases checked.
  */
-export async function checkReach(stack: Stack, kind: GameKind, options: TourOptions = {}) {
+export async function checkReach(stack: Stack, kind: GameKind, options: TourOptions & { onFinal?: (v: TourView) => unknown } = {}) {
   const faults: string[] = [];
+  const digits: string[] = [];
   const checked = new Set<string>();
   const result = await tour(stack, kind, {
     size: REACH_SIZES[1],
     ...options,
     onView: async (v) => {
+      if (v.phase === 'final' && options.onFinal) await options.onFinal(v);
+      if (v.visit === 0) {
+        for (const seat of v.phones) for (const text of await westernDigits(seat.page!)) digits.push(`${kind} ${v.phase} on ${seat.name}: ${text}`);
+      }
       const selector = MAIN_ACTIONS[kind][v.phase];
       if (v.visit > 1 || (!selector && !SHOTS)) return;
       for (const size of REACH_SIZES) {
@@ -98,5 +131,5 @@ export async function checkReach(stack: Stack, kind: GameKind, options: TourOpti
     },
   });
   result.close();
-  return { faults, checked: [...checked].sort() };
+  return { faults, digits: [...new Set(digits)], checked: [...checked].sort() };
 }

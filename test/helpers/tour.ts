@@ -35,7 +35,8 @@ export const TOUR_TITLES: Record<GameKind, string> = {
   fintoul: 'فنتول؟',
 };
 
-export const TOUR_MIN: Record<GameKind, number> = { bazloum: 2, mafia: 5, qoufal: 3, sirwaj: 4, dandoun: 3, fintoul: 3 };
+/** Seats of a tour by default: each kind's least number of players, and three for bazloum (a tie needs three). */
+export const TOUR_MIN: Record<GameKind, number> = { bazloum: 3, mafia: 5, qoufal: 3, sirwaj: 4, dandoun: 3, fintoul: 3 };
 
 /** The shortest game of each kind. */
 export const TOUR_SETTINGS: Record<GameKind, Record<string, unknown>> = {
@@ -74,7 +75,7 @@ export interface TourView {
 }
 
 export interface TourOptions {
-  /** Seats on Chromium pages (default: the kind's least number of players). */
+  /** Seats on Chromium pages (default `TOUR_MIN`). */
   phones?: number;
   /** Socket bots on the other seats (default 0). */
   bots?: number;

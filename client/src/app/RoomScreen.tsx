@@ -49,11 +49,18 @@ export function RoomScreen({ roomId }: { roomId: string }) {
   const [joining, setJoining] = useState(false);
   const [sheet, setSheet] = useState<SheetState>(null);
   const played = useRef(false);
+  const askWaiting = useRef(false);
   const lastPhase = useRef<string | null>(null);
   const leftKind = useRef<GameKind>('bazloum');
   const alive = useRef(true);
 
-  const view: RoomState | null = stored?.room && stored.room.id === roomId ? (stored as RoomState) : null;
+  // While leaving, the screen keeps the last view it had: the game's sheets stay mounted until the
+  // page moves on, so none of them takes its history entry back over the game's page.
+  const [frozen, setFrozen] = useState<RoomState | null>(null);
+  const current: RoomState | null = stored?.room && stored.room.id === roomId ? (stored as RoomState) : null;
+  const view: RoomState | null = frozen ?? current;
+  const viewRef = useRef(view);
+  viewRef.current = view;
   const live = (view && me && view.players.find((p) => p.id === me.id)) || me;
   const joinedView = status === 'joined' && live && view ? view : null;
   const inGame = !!view && view.phase !== 'lobby';
@@ -103,17 +110,29 @@ export function RoomScreen({ roomId }: { roomId: string }) {
     };
   }, [roomId]);
 
-  // Feedback is asked after a game: on leaving, or when a room moves on from its final results.
+  // Feedback is asked after a game: on leaving, or when a final gives way to the waiting room. A
+  // new game started straight from the final keeps the ask for the next waiting room (or the leave),
+  // and an open sheet gives way to a timed phase of the phone's own game.
   const joinedPhase = joinedView?.phase ?? null;
   useEffect(() => {
     if (joinedPhase === null) return;
     if (joinedPhase !== 'lobby') played.current = true;
-    if (lastPhase.current === 'final' && joinedPhase !== 'final' && shouldAskFeedback()) {
-      markFeedbackAsked();
-      setSheet('next');
+    const from = lastPhase.current;
+    if (from === 'final' && joinedPhase !== 'final' && joinedPhase !== 'lobby') askWaiting.current = true;
+    if (joinedPhase === 'lobby' && (from === 'final' || askWaiting.current)) {
+      askWaiting.current = false;
+      if (shouldAskFeedback()) {
+        markFeedbackAsked();
+        setSheet('next');
+      }
     }
     lastPhase.current = joinedPhase;
   }, [joinedPhase]);
+  const timedTurn =
+    !!joinedView && joinedView.phase !== 'lobby' && joinedView.phase !== 'final' && joinedView.inGame !== false && !!joinedView.timer;
+  useEffect(() => {
+    if (timedTurn && sheet === 'next') setSheet(null);
+  }, [timedTurn, sheet]);
 
   const join = async () => {
     const name = field.name.trim();
@@ -143,6 +162,7 @@ export function RoomScreen({ roomId }: { roomId: string }) {
   };
 
   const onLeave = useCallback(async () => {
+    setFrozen(viewRef.current);
     await emitWithAck('player:leave');
     seatStore.clear();
     await emitWithAck('room:exit');

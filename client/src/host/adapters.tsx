@@ -107,7 +107,7 @@ export function hostFintoulView(state: RoomState): HostStageView {
         stage = (
           <>
             <p className="host-small">
-              {m.question} · <span className="ft-keep">الجواب {formatNumber(m.answerNumber ?? 0)} من {formatNumber(m.answers ?? 0)}</span>
+              {m.question} – <span className="ft-keep">الجواب {formatNumber(m.answerNumber ?? 0)} من {formatNumber(m.answers ?? 0)}</span>
             </p>
             <FintoulSpeechBubble text={m.answer.text} big />
             <h2 className="host-heading">هالحكي لمين؟</h2>

@@ -28,7 +28,7 @@ export function GameSheet({
           <p className="hm-line">{info.line}</p>
           <p className="hm-about">{info.about}</p>
           <p className="hm-small">
-            {info.players} لاعب · {info.time}
+            {info.players} لاعب، {info.time}
           </p>
           <button type="button" className="hm-btn hm-btn-primary hm-btn-wide" disabled={!ready} onClick={() => setSheet({ type: 'create', kind })}>
             <Plus size={20} aria-hidden="true" />

@@ -20,6 +20,19 @@ import './platform.css';
 export const THANKS_MS = 1600;
 const EMPTY_TEXT = 'اختار وجه أو اكتب كلمتين 🙂';
 
+/** The example in the empty field, in the words of the game just played. */
+export const FEEDBACK_EXAMPLES: Readonly<Record<GameKind, string>> = {
+  bazloum: 'مثلاً: بدنا أسئلة أكتر عن الأفلام، أو التصويت كان سريع…',
+  mafia: 'مثلاً: بدنا دور جديد، أو الليل كان طويل…',
+  qoufal: 'مثلاً: بدنا بدايات حكايات أكتر، أو وقت الكتابة قصير…',
+  sirwaj: 'مثلاً: في كلمات صعبة عالشبكة، أو وقت التلميح قصير…',
+  dandoun: 'مثلاً: بدنا أصناف أكتر، أو وقت الأسئلة كان قصير…',
+  fintoul: 'مثلاً: بدنا أسئلة أغرب، أو التخمين كان سريع…',
+};
+
+/** What was typed in a sheet that closed unsent (a timed turn began): the next ask starts from it. */
+let draft: { mood: FeedbackMood | null; text: string } = { mood: null, text: '' };
+
 export interface FeedbackSheetProps {
   open: boolean;
   onClose: () => void;
@@ -29,11 +42,15 @@ export interface FeedbackSheetProps {
 }
 
 export function FeedbackSheet({ open, onClose, kind = 'bazloum', roomId = null, author = '' }: FeedbackSheetProps) {
-  const [mood, setMood] = useState<FeedbackMood | null>(null);
-  const [text, setText] = useState('');
+  const [mood, setMood] = useState<FeedbackMood | null>(() => draft.mood);
+  const [text, setText] = useState(() => draft.text);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const [thanks, setThanks] = useState('');
+
+  useEffect(() => {
+    if (!thanks) draft = { mood, text };
+  }, [mood, text, thanks]);
 
   useEffect(() => {
     if (!thanks) return;
@@ -58,6 +75,7 @@ export function FeedbackSheet({ open, onClose, kind = 'bazloum', roomId = null, 
       return;
     }
     markFeedbackSent();
+    draft = { mood: null, text: '' };
     playSfx('coin');
     setThanks(result.queued ? 'انحفظت، وبتوصلنا أول ما يرجع النت 🙏' : 'وصلتنا، شكراً إلك 🙏');
   };
@@ -97,7 +115,7 @@ export function FeedbackSheet({ open, onClose, kind = 'bazloum', roomId = null, 
             rows={3}
             dir="auto"
             aria-label="اقتراحك"
-            placeholder="مثلاً: بدنا أسئلة أكتر عن الأفلام، أو التصويت كان سريع…"
+            placeholder={FEEDBACK_EXAMPLES[kind] ?? FEEDBACK_EXAMPLES.bazloum}
             maxLength={FEEDBACK_TEXT_MAX}
             value={text}
             onChange={(e) => {

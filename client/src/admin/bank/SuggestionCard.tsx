@@ -123,7 +123,7 @@ export function SuggestionCard({ s, onReview, onStatus, onDelete, onReply, toast
       ) : null}
       {s.reply && !editing ? (
         <div className="bank-reply">
-          <small>ردّك (بيشوفه صاحب الاقتراح) · {formatUtcTime(s.replied_at)}</small>
+          <small>ردّك (بيشوفه صاحب الاقتراح)، {formatUtcTime(s.replied_at)}</small>
           <p className="bank-lines">{s.reply}</p>
         </div>
       ) : null}

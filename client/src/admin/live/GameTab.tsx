@@ -33,7 +33,7 @@ export function GameTab({ kind, game, onSave, busy, toast, onAuthLost, onReload,
         <div className="adm-game-title">
           <h2 style={{ fontFamily: info.card.font }}>{info.name}</h2>
           <p className="adm-hint">
-            {info.line} · {info.players} لاعب
+            {info.line}، {info.players} لاعب
           </p>
         </div>
         {game ? (

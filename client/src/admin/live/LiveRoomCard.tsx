@@ -79,7 +79,7 @@ export function LiveRoomCard({ r, now, onClose, onWatch }: LiveRoomCardProps) {
               </span>
             ) : null}
           </div>
-          <p className="adm-hint">{`${info.name} · ${vis} · بلّشت ${sinceText(now - r.createdAt)}`}</p>
+          <p className="adm-hint">{`${info.name}، ${vis}، بلّشت ${sinceText(now - r.createdAt)}`}</p>
         </div>
         <span className={`lv-status lv-status-${status}`}>
           {r.paused ? (

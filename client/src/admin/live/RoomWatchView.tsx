@@ -129,7 +129,7 @@ function WatchBody({ answer, arrived }: { answer: WatchAnswer; arrived: number }
             <VisibilityMark visibility={state.room.visibility} />
           </div>
           <p className="adm-hint">
-            {gameInfo(kind).name} · الرمز{' '}
+            {gameInfo(kind).name}، الرمز{' '}
             <code className="lv-id" dir="ltr">
               {state.room.id}
             </code>

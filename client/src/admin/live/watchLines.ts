@@ -25,7 +25,7 @@ function bazloumLines(state: RoomView, out: WatchLine[]): void {
   out.push(['الصنف', text(round.category)]);
   const options = list(state.options);
   if (state.phase === 'vote' && options.length) {
-    out.push(['الخيارات', options.map((o) => text(rec(o)?.text)).filter(Boolean).join(' · ')]);
+    out.push(['الخيارات', options.map((o) => text(rec(o)?.text)).filter(Boolean).join(' – ')]);
   }
   const result = rec(state.result);
   if ((state.phase === 'reveal' || state.phase === 'scores') && result) out.push(['الجواب الصحيح', text(result.correct)]);
@@ -79,7 +79,7 @@ function mafiaLines(g: Rec, name: (id: string) => string, out: WatchLine[]): voi
 
 function sirwajLines(g: Rec, out: WatchLine[]): void {
   const teams = list(g.teams).map((t, i) => `الفريق ${formatNumber(i + 1)}: باقي ${num(rec(t)?.left) || formatNumber(0)}`);
-  out.push(['الفرق', teams.join(' · ')]);
+  out.push(['الفرق', teams.join(' – ')]);
   const clue = g.clue;
   const clueRec = rec(clue);
   if (clueRec) out.push(['التلميح', `${text(clueRec.word)} ${num(clueRec.number)}`.trim()]);

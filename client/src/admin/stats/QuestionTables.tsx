@@ -26,7 +26,7 @@ export function KnownRateBadge({ typed, players }: { typed: number; players: num
   }
   return (
     <span className={`st-badge st-badge-${grade}`} title={tip}>
-      {`${percentText(percent)} · ${GRADE_WORDS[grade]}`}
+      {`${percentText(percent)}، ${GRADE_WORDS[grade]}`}
     </span>
   );
 }
@@ -55,7 +55,7 @@ export function CategoryStatsTable({ categories }: { categories: readonly Catego
                 </td>
                 <td>
                   <span className="st-picks">
-                    <span className="st-split" title={`لاعبين ${f(c.player_picks)} · مضيف ${f(c.host_picks)}`}>
+                    <span className="st-split" title={`لاعبين ${f(c.player_picks)}، مضيف ${f(c.host_picks)}`}>
                       <span className="st-split-player" style={{ inlineSize: `${(c.player_picks / max) * 100}%` }} />
                       <span className="st-split-host" style={{ inlineSize: `${(c.host_picks / max) * 100}%` }} />
                     </span>
@@ -148,7 +148,7 @@ export function QuestionStatsTable({ questions, categories, onEdit }: QuestionSt
                 <tr key={q.id}>
                   <td className="st-question">
                     <strong>{q.question_text}</strong>
-                    <small>{`${q.category} · الجواب: ${q.correct_answer}`}</small>
+                    <small>{`${q.category}، الجواب: ${q.correct_answer}`}</small>
                   </td>
                   <td>{f(q.rounds)}</td>
                   <td>{f(q.players)}</td>

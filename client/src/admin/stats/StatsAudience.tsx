@@ -112,7 +112,7 @@ export function StatsMarketing({ data }: { data: StatsReport }) {
         </StatsCard>
         <StatsCard title="دعوات للعبة" icon={icon(UserPlus)}>
           <BarList rows={ev('invite')} empty="ما في دعوات لسا." />
-          <p className="adm-hint">{`فاتوا من رابط دعوة: ${f(visits('invite'))} · من مسح QR: ${f(visits('qr'))}`}</p>
+          <p className="adm-hint">{`فاتوا من رابط دعوة: ${f(visits('invite'))}، من مسح QR: ${f(visits('qr'))}`}</p>
         </StatsCard>
         <StatsCard title="تطبيق أندرويد" icon={icon(Smartphone)}>
           <BarList
@@ -123,7 +123,7 @@ export function StatsMarketing({ data }: { data: StatsReport }) {
               { label: 'انفتح أول مرة على جوال (تثبيت)', value: eventTotal(data.events, 'install', 'app') },
             ]}
           />
-          <p className="adm-hint">{`فتحوه اليوم: ${f(data.app?.today ?? 0)} جوال · آخر ٧ أيام: ${f(data.app?.week ?? 0)} (جوال × يوم)`}</p>
+          <p className="adm-hint">{`فتحوه اليوم: ${f(data.app?.today ?? 0)} جوال، آخر ٧ أيام: ${f(data.app?.week ?? 0)} (جوال × يوم)`}</p>
           <BarList rows={ev('app_open')} empty="لسا ما في جوال فتح التطبيق الجديد." />
           <p className="st-small">
             التثبيتات بتنعدّ من نسخة 2026-10-26 وطالع (أول ما يفتح التطبيق مع إنترنت). التنزيلات بتنعدّ من الأول.
@@ -229,7 +229,7 @@ export function StatsFeedback({ notes }: { notes: readonly FeedbackEntry[] }) {
         <>
           <div className="st-grid">
             {groups.map((g) => (
-              <StatsCard key={g.group} title={`${groupTitle(g.group)} · ${f(g.notes.length)} ملاحظة`} icon={icon(MessageCircle)}>
+              <StatsCard key={g.group} title={`${groupTitle(g.group)}، ${f(g.notes.length)} ملاحظة`} icon={icon(MessageCircle)}>
                 <div className="st-moodbar" role="img" aria-label="كيف حسّوا">
                   {MOOD_LABELS.map((m, i) =>
                     g.moods[i] ? (
@@ -243,7 +243,7 @@ export function StatsFeedback({ notes }: { notes: readonly FeedbackEntry[] }) {
                     ) : null,
                   )}
                 </div>
-                <p className="st-moods">{MOOD_LABELS.map((m, i) => `${m.emoji} ${f(g.moods[i])}`).join(' · ')}</p>
+                <p className="st-moods">{MOOD_LABELS.map((m, i) => `${m.emoji} ${f(g.moods[i])}`).join('، ')}</p>
               </StatsCard>
             ))}
           </div>
@@ -253,7 +253,7 @@ export function StatsFeedback({ notes }: { notes: readonly FeedbackEntry[] }) {
             </button>
             {groups.map((g) => (
               <button key={g.group} type="button" className="st-pill" aria-pressed={filter === g.group} onClick={() => setFilter(g.group)}>
-                {`${groupTitle(g.group)} · ${f(g.notes.length)} ملاحظة`}
+                {`${groupTitle(g.group)}، ${f(g.notes.length)} ملاحظة`}
               </button>
             ))}
           </div>
@@ -269,9 +269,9 @@ export function StatsFeedback({ notes }: { notes: readonly FeedbackEntry[] }) {
                     <div>
                       <p>{n.message ? `«${n.message}»` : (mood?.label ?? '')}</p>
                       <small>
-                        {`${labelOf(GAME_TITLES, n.game) ?? ''} · `}
+                        {`${labelOf(GAME_TITLES, n.game) ?? ''} – `}
                         <bdi>{n.author || 'بلا اسم'}</bdi>
-                        {` · ${shortDateTime(n.at)}`}
+                        {` – ${shortDateTime(n.at)}`}
                       </small>
                     </div>
                   </li>

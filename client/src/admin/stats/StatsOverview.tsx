@@ -52,7 +52,7 @@ export function AppInstallsTile({ data }: { data: StatsReport }) {
       icon={Smartphone}
       label="جوالات فيها التطبيق"
       value={installs}
-      hint={`${f(downloads)} تنزيل · فتحوه اليوم ${f(data.app?.today ?? 0)} · بالأسبوع ${f(data.app?.week ?? 0)}`}
+      hint={`${f(downloads)} تنزيل، فتحوه اليوم ${f(data.app?.today ?? 0)}، بالأسبوع ${f(data.app?.week ?? 0)}`}
       tone="var(--pistachio)"
     />
   );
@@ -185,7 +185,7 @@ export function PeakHoursHeatmap({ cells }: { cells: readonly HeatCell[] }) {
       ) : (
         <>
           <p className="st-peak">
-            {`أكتر يوم: ${WEEKDAY_NAMES[heat.busiestDay]} · أكتر ساعة: ${f(heat.busiestHour)}:٠٠ لـ ${f((heat.busiestHour + 1) % 24)}:٠٠`}
+            {`أكتر يوم: ${WEEKDAY_NAMES[heat.busiestDay]}، أكتر ساعة: ${f(heat.busiestHour)}:٠٠ لـ ${f((heat.busiestHour + 1) % 24)}:٠٠`}
           </p>
           <div className="st-heat-scroll">
             <table className="st-heat" dir="ltr">

@@ -192,7 +192,7 @@ export async function renderFintoulMemoriesImage(state: RoomView): Promise<Blob>
       ctx.drawImage(await face(writer, known ? known.id : ''), a.right ? 914 : 70, a.y + a.h - 76, 96, 96);
       const right = typeof a.answer.right === 'number' ? a.answer.right : 0;
       const detail = hidden ? 'ما حدا عرفه' : right > 0 ? `عرفوه ${timesPhrase(right)}` : '';
-      drawCardText(ctx, detail ? `${writer.name}  ·  ${detail}` : writer.name, a.right ? x + a.w - 20 : x + 20, a.y + a.h + 66, {
+      drawCardText(ctx, detail ? `${writer.name} – ${detail}` : writer.name, a.right ? x + a.w - 20 : x + 20, a.y + a.h + 66, {
         font: SHARE_BODY_FONT, weight: 800, size: 32, color: hidden ? HONEY : SKY, align: a.right ? 'right' : 'left', maxWidth: 804,
       });
     }

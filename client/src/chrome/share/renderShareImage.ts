@@ -17,6 +17,7 @@ import {
 } from './draw';
 import { resultSummary } from './resultSummary';
 import { SHARE_BODY_FONT, SHARE_NUMBER_FONT, shareTheme, viewKind, type ShareRow, type ShareSummary, type ShareTheme } from './themes';
+import { rankByScore } from '../../../../shared/ranking';
 
 export const CARD_WIDTH = 1080;
 export const CARD_HEIGHT = 1920;
@@ -90,13 +91,9 @@ export interface RankingLayout {
 /** Which rows the ranking shows and how tall they are, the viewer's own row always among them. */
 export function layoutRanking(rows: ShareRow[], me: string | null, cardHeight: number): RankingLayout {
   const scoredRows = rows.length > 0 && rows.every((r) => typeof r.score === 'number');
-  const ordered = scoredRows
-    ? rows.map((row, i) => ({ row, i })).sort((a, b) => (b.row.score as number) - (a.row.score as number) || a.i - b.i).map((e) => e.row)
-    : rows;
-  const ranked = ordered.map((row) => ({
-    row,
-    rank: scoredRows ? 1 + ordered.filter((o) => (o.score as number) > (row.score as number)).length : null,
-  }));
+  const ranked = scoredRows
+    ? rankByScore(rows, (r) => r.score).map(({ item, place }) => ({ row: item, rank: place as number | null }))
+    : rows.map((row) => ({ row, rank: null as number | null }));
   const top = cardHeight ? 990 + cardHeight + 60 : 1000;
   const room = 1720 - top;
   const most = Math.max(4, Math.floor(room / 74));

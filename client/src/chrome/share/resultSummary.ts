@@ -4,6 +4,7 @@ import { SIRWAJ_TEAM_COLORS } from '../../art/games';
 import { formatNumber, pointsPhrase, timesPhrase } from '../../core/numbers';
 import type { PlayerView, RoomView } from '../../../../shared/protocol';
 import { viewKind, type ShareCard, type ShareRow, type ShareSummary } from './themes';
+import { inSeatOrder } from '../../../../shared/ranking';
 
 type Table = Record<string, unknown>;
 
@@ -173,7 +174,9 @@ function bazloumSummary(state: RoomView): ShareSummary {
   if (seeker) cards.push({ tone: '#A3E048', title: 'كاشف الكذب', who: names(state, seeker.ids), detail: `عرف الصحيح ${timesPhrase(seeker.value)}` });
   return {
     heading: champion && champion.ids.length > 1 ? 'أبطال الخرط' : 'بطل الخرط',
-    winners: champion ? champion.ids.map((id) => players.find((p) => p.id === id)).filter((p): p is PlayerView => !!p) : [],
+    winners: champion
+      ? inSeatOrder(champion.ids, players.map((p) => p.id)).map((id) => players.find((p) => p.id === id)).filter((p): p is PlayerView => !!p)
+      : [],
     value: champion ? pointsPhrase(champion.value) : '',
     cards,
     rows: scored(state, state.scores),

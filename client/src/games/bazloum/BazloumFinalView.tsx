@@ -7,6 +7,7 @@ import { AwardCard } from './AwardCard';
 import { BazloumScoresView } from './BazloumScoresView';
 import { ShareResultButton } from './ShareResultButton';
 import type { BazloumState } from './types';
+import { inSeatOrder } from '../../../../shared/ranking';
 import './bazloum.css';
 
 export interface BazloumFinalViewProps {
@@ -18,7 +19,9 @@ export interface BazloumFinalViewProps {
 export function BazloumFinalView({ state, big = false }: BazloumFinalViewProps) {
   const { run, busy, error } = useAction();
   const titles = state.titles;
-  const champion = titles?.champion ?? null;
+  const seats = state.players.map((p) => p.id);
+  // Tied champions are named in the order of the seats, as on the result picture.
+  const champion = titles?.champion ? { ...titles.champion, ids: inSeatOrder(titles.champion.ids, seats) } : null;
   const face = champion ? state.players.find((p) => p.id === champion.ids[0]) : undefined;
   const liar = titles?.bestLiar ?? null;
   const seeker = titles?.truthSeeker ?? null;

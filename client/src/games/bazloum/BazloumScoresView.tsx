@@ -32,9 +32,9 @@ export function BazloumScoresView({ state, big = false, animateIn = true }: Bazl
     <div className={`bz-scores${big ? ' bz-scores--big' : ''}`}>
       <TeamStandings state={state} big={big} />
       <ol className="bz-score-list" aria-label="الترتيب">
-        {rows.map((r, i) => {
+        {rows.map((r) => {
           const p = state.players.find((x) => x.id === r.id);
-          const first = settled && i === 0;
+          const first = settled && r.place === 1;
           return (
             <motion.li
               key={r.id}
@@ -43,7 +43,7 @@ export function BazloumScoresView({ state, big = false, animateIn = true }: Bazl
               className={['bz-score-row', r.id === state.me ? 'bz-score-row--me' : ''].filter(Boolean).join(' ')}
               data-player={r.id}
             >
-              <span className={first ? 'bz-score-pos bz-score-pos--first' : 'bz-score-pos'}>{formatNumber(i + 1)}</span>
+              <span className={first ? 'bz-score-pos bz-score-pos--first' : 'bz-score-pos'}>{formatNumber(r.place)}</span>
               {p ? <PlayerAvatar name={p.name} color={p.color} avatar={p.avatar} size={avatar} /> : <span style={{ width: avatar }} />}
               <span className="bz-score-name">{r.name}</span>
               {r.delta > 0 && (

@@ -88,7 +88,7 @@ export function BazloumSettingsPanel({ state, big = false, bare = false }: Bazlo
         <div className="bz-chips">
           {BAZLOUM_PACES.map((p) => (
             <ToggleChip key={p.key} big={big} active={settings.pace === p.key} onClick={() => void update({ pace: p.key })}>
-              {p.label} <span className="bz-chip-hint">· {p.hint}</span>
+              {p.label} <span className="bz-chip-hint">– {p.hint}</span>
             </ToggleChip>
           ))}
         </div>

@@ -46,8 +46,9 @@ describe('scores order', () => {
     expect(order(false)).toEqual(['باسل', 'أحمد', 'تالا', 'ياسر']);
   });
 
-  it('settles by the new totals, a tie ordered by name in the Arabic collation', () => {
-    expect(order(true)).toEqual(['أحمد', 'باسل', 'ياسر', 'تالا']);
+  it('settles by the new totals, a tie in seat order sharing its place', () => {
+    expect(order(true)).toEqual(['أحمد', 'ياسر', 'باسل', 'تالا']);
+    expect(scoreRows(state, true).map((r) => r.place)).toEqual([1, 2, 2, 4]);
   });
 
   it('gives each row its delta and previous total, 0 without a delta', () => {

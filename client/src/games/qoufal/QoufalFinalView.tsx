@@ -5,15 +5,14 @@ import { QoufalLineAuthor } from './QoufalLineAuthor';
 import { QoufalStrip } from './QoufalStrip';
 import { ShareResultButton } from './ShareResultButton';
 import { qoufalOf, type QoufalState } from './types';
+import { rankByScore } from '../../../../shared/ranking';
 import './qoufal.css';
 
-/** The room's players with a score, best first; equal scores keep the room's order. */
+/** The room's players with a score, best first; equal scores keep the room's order and share a place. */
 export function qoufalRanking(state: QoufalState) {
   const scores = qoufalOf(state).scores ?? {};
-  return (state.players ?? [])
-    .filter((p) => Object.prototype.hasOwnProperty.call(scores, p.id))
-    .map((p) => ({ player: p, score: scores[p.id] ?? 0 }))
-    .sort((a, b) => b.score - a.score);
+  const entered = (state.players ?? []).filter((p) => Object.prototype.hasOwnProperty.call(scores, p.id));
+  return rankByScore(entered, (p) => scores[p.id] ?? 0).map(({ item, score, place }) => ({ player: item, score, place }));
 }
 
 /** The end of the night: whose fez it is, the best lines, and every story to read again. */
@@ -44,9 +43,9 @@ export function QoufalFinalView({ state }: { state: QoufalState }) {
       )}
 
       <ol className="qf-ranking">
-        {ranked.map((r, i) => (
+        {ranked.map((r) => (
           <li key={r.player.id} className="qf-rank">
-            <span className="qf-rank-pos">{formatNumber(i + 1)}</span>
+            <span className="qf-rank-pos">{formatNumber(r.place)}</span>
             <PlayerAvatar name={r.player.name} color={r.player.color} avatar={r.player.avatar} size={32} />
             <span className="qf-rank-name">{r.player.name}</span>
             <span className="qf-rank-score">{formatNumber(r.score)}</span>

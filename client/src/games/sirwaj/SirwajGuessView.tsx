@@ -57,7 +57,7 @@ export function SirwajGuessView({ state, view }: SirwajProps) {
         </div>
       )}
       <p className="sj-line">
-        {view.made > 0 ? `لقطتوا ${formatNumber(view.made)} · ` : ''}
+        {view.made > 0 ? `لقطتوا ${formatNumber(view.made)}، ` : ''}
         {left}
       </p>
       <TimerBar state={state} />

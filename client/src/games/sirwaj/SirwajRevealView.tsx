@@ -38,7 +38,7 @@ export function SirwajRevealView({ state, view }: SirwajProps) {
           {SIRWAJ_REVEAL_OUTCOMES[outcome].caption}
         </p>
         <p className="sj-reveal-next">
-          «{reveal.word}» · {revealNextLine(reveal)}
+          «{reveal.word}» – {revealNextLine(reveal)}
         </p>
       </motion.div>
       <SirwajBoard state={state} view={view} map={view.role === 'keeper'} flash={reveal.index} />

@@ -45,7 +45,7 @@ export function LocalDandounAskTurn({ g, setGame, onClaim }: { g: LocalDandounSt
       </div>
       <p className="ld-lead">
         السؤال {formatNumber(q + 1)} من {formatNumber(g.schedule.length)}
-        {lap > 1 ? ` · دورة ${formatNumber(lap)}` : ''}
+        {lap > 1 ? `، دورة ${formatNumber(lap)}` : ''}
       </p>
       <LocalDandounOutLine g={g} />
       <div className="ld-center">

@@ -39,7 +39,7 @@ const BACK = '/g/mafia';
 export function statusText(g: LocalMafiaState): string {
   const step = mafiaStep(g);
   const when = step.kind === 'roles' ? step.name : `${step.name} ${step.kind === 'night' ? '🌙' : '☀️'}`;
-  return `${when} · ${formatNumber(g.alive.length)} بالحارة`;
+  return `${when}، ${formatNumber(g.alive.length)} بالحارة`;
 }
 
 /** The screen key of a state: each step, seat and night gets fresh screen state. */
