@@ -43,7 +43,9 @@ const { night, stone, amber, ember, ink } = TARMOUZ;
 const SPRING = 'cubic-bezier(.34,1.56,.64,1)';
 
 // The crawler text beside the splash (\`.seo\`) lies under it and is never seen: it takes the system
-// typeface, so that its few Latin words fetch no web font.
+// typeface, so that its few Latin words fetch no web font. The name pops in by its movement alone,
+// visible from the first frame: it is the largest thing the first paint shows, so the page counts
+// as shown as soon as the splash is.
 export const SPLASH_CSS = `
 .sp{position:fixed;inset:0;z-index:50;overflow:hidden;display:flex;flex-direction:column;align-items:center;justify-content:center;direction:rtl;text-align:center;color:${stone};font-family:"Baloo Bhaijaan 2",system-ui,sans-serif;background:radial-gradient(ellipse at 50% 40%,#3B2430 0%,#251A2A 45%,${night} 100%)}
 .sp::before{content:"";position:absolute;inset:-20%;pointer-events:none;opacity:.55;background-image:radial-gradient(circle,${amber} 1.6px,transparent 2.2px),radial-gradient(circle,${stone} 1.2px,transparent 1.8px);background-size:46px 46px;background-position:0 0,23px 23px;animation:sp-drift 24s linear infinite}
@@ -67,7 +69,7 @@ export const SPLASH_CSS = `
 @keyframes sp-drift{to{transform:translate(46px,46px)}}
 @keyframes sp-rise{from{opacity:0;transform:translateY(36px) scale(.9)}to{opacity:1;transform:none}}
 @keyframes sp-halo{0%,100%{filter:drop-shadow(0 0 10px rgba(255,181,71,.55))}50%{filter:drop-shadow(0 0 26px rgba(255,181,71,.55))}}
-@keyframes sp-pop{from{opacity:0;transform:translateY(14px) scale(.85)}to{opacity:1;transform:none}}
+@keyframes sp-pop{from{transform:translateY(14px) scale(.85)}to{transform:none}}
 @keyframes sp-tag{0%{opacity:0;transform:translateY(8px)}8%,30%{opacity:1;transform:none}38%,100%{opacity:0;transform:translateY(-8px)}}
 @keyframes sp-hop{0%,100%{transform:none}50%{transform:translateY(-9px)}}
 @keyframes sp-slide{from{inset-inline-start:-45%}to{inset-inline-start:105%}}

@@ -170,6 +170,29 @@ describe('over the wire', () => {
   }, 90_000);
 });
 
+describe('the page before the script', () => {
+  it('keeps the crawler text out of sight, and the splash name is the largest thing the first paint shows', async () => {
+    const page = await newPhone({ baseURL: server!.url, size: { width: 360, height: 740 } });
+    // The client's script never arrives: what shows is the page as served.
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.goto('/g/bazloum');
+    const seen = await page.evaluate(async () => {
+      const seo = document.querySelector('#root > .seo')!.getBoundingClientRect();
+      const largest = await new Promise<string>((resolve) =>
+        new PerformanceObserver((list) => {
+          const last = list.getEntries().at(-1) as PerformanceEntry & { element?: Element };
+          resolve(last.element ? `${last.element.tagName}.${last.element.className}` : '');
+        }).observe({ type: 'largest-contentful-paint', buffered: true }),
+      );
+      return { seo: [seo.width, seo.height], text: document.querySelector('#root > .seo')!.textContent!.length, largest };
+    });
+    await page.context().close();
+    expect(seen.seo).toEqual([1, 1]);
+    expect(seen.text).toBeGreaterThan(200);
+    expect(seen.largest).toBe('H1.sp-word');
+  });
+});
+
 describe('first load', () => {
   it.each(PAGES)('%s fetches no later screen, map or music', async (label, ready) => {
     const { files } = await measured(label, ready);
