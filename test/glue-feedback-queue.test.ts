@@ -10,6 +10,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBridge } from '../client/src/platform/fakeBridge';
 import { startTestServer, type TestServer } from './helpers/server';
+import { wholeText } from './helpers/text';
 
 type Mode = 'pass' | 'down' | '503' | '429' | '400';
 let server: TestServer;
@@ -100,7 +101,7 @@ describe('the feedback sheet', () => {
     const onClose = openSheet();
     fireEvent.click(screen.getByRole('radio', { name: /حبّيتها/ }));
     await send();
-    await screen.findByText('وصلتنا، شكراً إلك 🙏');
+    await screen.findByText(wholeText('وصلتنا، شكراً إلك 🙏'));
     expect(rows()).toEqual(['feedback|read|love|']);
     expect(JSON.parse(localStorage.getItem('bazloum.mySuggestions')!)[0]).toMatchObject({ kind: 'idea' });
     expect(JSON.parse(localStorage.getItem('bazloum.feedbackAsked')!).sent).toBeGreaterThan(0);
@@ -125,7 +126,7 @@ describe('the feedback sheet', () => {
     openSheet();
     fireEvent.change(screen.getByRole('textbox', { name: 'اقتراحك' }), { target: { value: 'بدنا أسئلة أكتر عن الأكل' } });
     await send();
-    await screen.findByText('انحفظت، وبتوصلنا أول ما يرجع النت 🙏');
+    await screen.findByText(wholeText('انحفظت، وبتوصلنا أول ما يرجع النت 🙏'));
     expect(queue().map((n) => n.message)).toEqual(['بدنا أسئلة أكتر عن الأكل']);
   });
 
