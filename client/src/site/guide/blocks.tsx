@@ -4,6 +4,10 @@ import type { ReactNode } from 'react';
 import { motion } from 'motion/react';
 import { formatNumber } from '../../core';
 import { toneColor, type GuideTone } from './tones';
+import { EmojiText } from '../../art/Emoji';
+
+/** A text of the guide with its emoji drawn as pictures; other content as it is. */
+const drawn = (node: ReactNode): ReactNode => (typeof node === 'string' ? <EmojiText text={node} /> : node);
 
 /** Where a guide's screenshots are served from. */
 export const SHOT_DIR = '/img/guide/';
@@ -33,7 +37,7 @@ export function Section({ id, n, title, tone = 'apricot', children }: SectionPro
           <span className="gd-badge" style={{ background: toneColor(tone) }}>
             {n}
           </span>
-          <span>{title}</span>
+          <span>{drawn(title)}</span>
         </h2>
         {children}
       </motion.div>
@@ -49,7 +53,7 @@ export function Steps({ items }: { items: readonly ReactNode[] }) {
           <span className="gd-step-n" aria-hidden="true">
             {formatNumber(i + 1)}
           </span>
-          <span>{item}</span>
+          <span>{drawn(item)}</span>
         </li>
       ))}
     </ol>
@@ -62,7 +66,7 @@ export function Bullets({ items }: { items: readonly ReactNode[] }) {
       {items.map((item, i) => (
         <li key={i}>
           <span className="gd-dot" aria-hidden="true" />
-          <span>{item}</span>
+          <span>{drawn(item)}</span>
         </li>
       ))}
     </ul>
@@ -81,7 +85,7 @@ export function Note({ tone = 'turquoise', title, children }: NoteProps) {
     <div className="gd-note" style={{ borderColor: color, background: `color-mix(in srgb, ${color} 14%, transparent)` }}>
       {title ? (
         <p className="gd-note-title" style={{ color: `color-mix(in srgb, ${color} 85%, #fff)` }}>
-          {title}
+          {drawn(title)}
         </p>
       ) : null}
       <div className="gd-note-body">{children}</div>
@@ -106,7 +110,7 @@ export function Shot({ src, caption, tilt = 0 }: ShotProps) {
       transition={{ duration: 0.5, ease: 'easeOut' }}
     >
       <img src={`${SHOT_DIR}${src}.jpg`} alt={caption} loading="lazy" decoding="async" width={SHOT_WIDTH} height={SHOT_HEIGHT} />
-      <figcaption>{caption}</figcaption>
+      <figcaption>{drawn(caption)}</figcaption>
     </motion.figure>
   );
 }
@@ -127,5 +131,5 @@ export function NoteRow({ children }: { children?: ReactNode }) {
 
 /** A paragraph of guide text. */
 export function P({ children }: { children?: ReactNode }) {
-  return <p className="gd-p">{children}</p>;
+  return <p className="gd-p">{drawn(children)}</p>;
 }
