@@ -13,7 +13,7 @@ import { startTestServer, type TestServer } from './helpers/server';
 let server: TestServer;
 let install: typeof import('../client/src/platform/install');
 let openInApp: typeof import('../client/src/platform/openInApp');
-let prompts: typeof import('../client/src/site/installPrompt');
+let prompts: typeof import('../client/src/platform/installPrompt');
 let OpenInAppPrompt: typeof import('../client/src/platform/OpenInAppPrompt').OpenInAppPrompt;
 
 const setURL = (url: string) => (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(url);
@@ -30,7 +30,7 @@ beforeAll(async () => {
   });
   install = await import('../client/src/platform/install');
   openInApp = await import('../client/src/platform/openInApp');
-  prompts = await import('../client/src/site/installPrompt');
+  prompts = await import('../client/src/platform/installPrompt');
   OpenInAppPrompt = (await import('../client/src/platform/OpenInAppPrompt')).OpenInAppPrompt;
   (await import('../client/src/core')).socket.disconnect();
 });

@@ -3,8 +3,8 @@
 // once per page, the package download in and out of the app, and the held install offer.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-type AppDownload = typeof import('../client/src/site/appDownload');
-type InstallPrompt = typeof import('../client/src/site/installPrompt');
+type AppDownload = typeof import('../client/src/platform/appDownload');
+type InstallPrompt = typeof import('../client/src/platform/installPrompt');
 
 interface BridgeSetup {
   native?: boolean;
@@ -36,7 +36,7 @@ async function load(bridge: BridgeSetup | null, storage: Record<string, string> 
     };
   } else delete window.tarmouzBridge;
   vi.resetModules();
-  return { ...(await import('../client/src/site/appDownload')), ...(await import('../client/src/site/installPrompt')) };
+  return { ...(await import('../client/src/platform/appDownload')), ...(await import('../client/src/platform/installPrompt')) };
 }
 
 afterEach(() => {

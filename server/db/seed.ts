@@ -1,6 +1,5 @@
 // The starter questions a new database gets, so that a first game works before any pack or admin
 // question exists. Migration step 2 also reads them to fill the lists of old seed rows.
-import type { Database } from './database';
 
 export interface SeedQuestion {
   question: string;
@@ -73,8 +72,11 @@ export const SEED_QUESTIONS: readonly SeedQuestion[] = [
   },
 ];
 
-/** Inserts the seed questions and their categories; runs inside the caller's transaction. */
-export function insertSeed(db: Database): void {
+/**
+ * Inserts the seed questions and their categories; runs inside the caller's transaction. The
+ * database is typed by what it is asked for here, since the database module seeds through this one.
+ */
+export function insertSeed(db: { run(sql: string, params?: (string | number | null)[]): unknown }): void {
   for (const q of SEED_QUESTIONS) {
     db.run('INSERT OR IGNORE INTO categories (name) VALUES (?)', [q.category]);
     db.run(

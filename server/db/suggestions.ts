@@ -5,7 +5,6 @@ import { randomBytes } from 'node:crypto';
 import type { Database } from './database';
 import { DataError } from './errors';
 import { codePoints, parseList, type QuestionRepo } from './questions';
-import type { ReportRepo } from './reports';
 
 export const SUGGEST_LIMITS = {
   message: 1000,
@@ -293,7 +292,8 @@ export class SuggestionRepo {
 export function adminInsights(
   repo: Pick<QuestionRepo, 'questions' | 'categories'>,
   suggestions: Pick<SuggestionRepo, 'counts'>,
-  reports?: Pick<ReportRepo, 'countNew'> | null,
+  // the question reports' new count (ReportRepo), typed by shape since reports.ts builds on this file
+  reports?: { countNew(): number } | null,
 ): InsightsSummary {
   const questions = repo.questions();
   return {

@@ -4,8 +4,8 @@ import { setupNativeShell } from './nativeShell';
 import { postLanAddresses, startLocalServerIfNeeded } from '../platform/localServer';
 // Loading the install offer's module starts listening for the browser's offer, which may come
 // before any screen that shows it has loaded.
-import '../site/installPrompt';
-import { registerServiceWorker } from '../site/serviceWorker';
+import '../platform/installPrompt';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { installPushTapHandler } from '../platform/pushTap';
 import { trackVisit } from '../platform/track';
 

@@ -39,7 +39,7 @@ export {
   playerNames,
   type ErrorReply,
 } from './errors';
-export { useAction, type ActionHook } from './useAction';
+export { setRefusalSound, useAction, type ActionHook } from './useAction';
 export { WarningSticker } from './WarningSticker';
 export {
   APP_ORIGINS,

@@ -1,7 +1,7 @@
 // Which server this page talks to (the server mode), the addresses built from it, whether the
 // page runs inside the app, and the protocol check. The mode is fixed for a page load: a change
 // goes through setServerMode, which reloads the client.
-import { bridgeIsNative, bridgeLocalOrigin } from '../platform/bridge';
+import { bridgeIsNative, bridgeLocalOrigin } from './shell';
 import { PRIVATE_LAN_ORIGIN } from './parse';
 import { storageItem } from './storage';
 

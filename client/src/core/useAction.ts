@@ -1,7 +1,6 @@
 // The one hook every game screen sends its moves through.
 import { useCallback, useState } from 'react';
 import type { AckReply } from '../../../shared/protocol';
-import { playSfx } from '../sound';
 import { gameErrorText } from './errors';
 import { emitWithAck } from './socket';
 
@@ -10,6 +9,13 @@ export interface ActionHook {
   busy: boolean;
   error: string | null;
   setError: (error: string | null) => void;
+}
+
+let refusalSound: () => void = () => {};
+
+/** What a refused request plays; the sound module sets it as it loads, the core itself plays nothing. */
+export function setRefusalSound(play: () => void): void {
+  refusalSound = play;
 }
 
 /** Tracks the pending request; a refusal shows its text and plays the error sound. */
@@ -23,7 +29,7 @@ export function useAction(): ActionHook {
     setBusy(false);
     if (!reply.ok) {
       setError(gameErrorText(reply));
-      playSfx('error');
+      refusalSound();
     }
     return reply;
   }, []);

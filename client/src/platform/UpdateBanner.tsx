@@ -3,7 +3,8 @@
 import { useEffect, useState } from 'react';
 import { Copy, Download } from 'lucide-react';
 import { isNativeApp, ONLINE_ORIGIN } from '../core';
-import { APK_URL, getAppInfo, inAppWithoutBridge, openApkDownload } from '../site/appDownload';
+import { APK_URL, getAppInfo, inAppWithoutBridge, openApkDownload } from './appDownload';
+import { EmojiText } from '../art/Emoji';
 import './UpdateBanner.css';
 
 export const UPDATE_TEXT = 'في تحديث جديد لترموز 🎉 الألعاب ممكن ما تشتغل تمام عالنسخة القديمة.';
@@ -74,7 +75,9 @@ export function UpdateBanner() {
   if (update?.available) {
     return (
       <div className="ub-box ub-new" role="status">
-        <p>{UPDATE_TEXT}</p>
+        <p>
+          <EmojiText text={UPDATE_TEXT} />
+        </p>
         <button type="button" className="ub-btn" onClick={() => void openApkDownload()}>
           <Download size={16} aria-hidden="true" /> حدّث
         </button>
@@ -84,7 +87,9 @@ export function UpdateBanner() {
   if (inAppWithoutBridge()) {
     return (
       <div className="ub-box ub-old" role="status">
-        <p>{OLD_APP_TEXT}</p>
+        <p>
+          <EmojiText text={OLD_APP_TEXT} />
+        </p>
         <CopyApkLink />
       </div>
     );

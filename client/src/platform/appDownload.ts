@@ -1,7 +1,7 @@
 // The Android app: reading the installed build, and handing the package download to the system
 // browser (inside the app) or to a new tab (everywhere else).
 import { isInApp, isNativeApp, ONLINE_ORIGIN } from '../core';
-import { loadPlugin, type AppInfoPlugin } from '../platform';
+import { loadPlugin, type AppInfoPlugin } from './bridge';
 
 /** Where the app package is downloaded from: always the public server. */
 export const APK_URL = `${ONLINE_ORIGIN}/tarmouz.apk`;

@@ -2,7 +2,7 @@
 // network.
 import { isNativeApp, ONLINE_ORIGIN, serverMode, storageItem } from '../core';
 import { flushSuggestionQueue } from './suggest';
-import { postTrack } from './track';
+import { postTrack } from './trackPost';
 
 export const APP_INSTALLED_KEY = 'bazloum.appInstalled';
 export const APP_OPENED_KEY = 'bazloum.appOpened';

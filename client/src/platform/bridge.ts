@@ -2,6 +2,11 @@
 // its native-platform test and its plugin registry. In a browser there is no bridge and every call
 // here answers "not available". The shapes below are what this client asks of the shell.
 
+import { getBridge } from '../core/shell';
+
+// The bridge itself (the window global, its native test, the shell's server origin) is the core's.
+export { bridgeIsNative, bridgeLocalOrigin, getBridge, type PhoneBridge } from '../core/shell';
+
 export interface LanInfoPlugin {
   /** The phone's LAN addresses as "address|adapter" entries joined by commas. */
   getAddresses(): Promise<{ list?: string }>;
@@ -76,37 +81,6 @@ export interface PluginMap {
 
 export type PluginName = keyof PluginMap;
 
-/** What the app shell provides on `window.tarmouzBridge`. */
-export interface PhoneBridge {
-  isNativePlatform(): boolean;
-  /** The plugin registry; a plugin the shell lacks is absent. May be filled late, hence the loader. */
-  plugins?: Partial<Record<string, unknown>>;
-  loadPlugins?(): Promise<Partial<Record<string, unknown>>>;
-  /** Where the web view reaches the phone's own server, when the shell says so. */
-  localOrigin?: string;
-}
-
-declare global {
-  interface Window {
-    tarmouzBridge?: PhoneBridge;
-  }
-}
-
-export function getBridge(): PhoneBridge | null {
-  if (typeof window === 'undefined') return null;
-  const bridge = window.tarmouzBridge;
-  return bridge && typeof bridge === 'object' ? bridge : null;
-}
-
-/** The native-platform test: the bridge is there and says it runs in the app's native part. */
-export function bridgeIsNative(): boolean {
-  try {
-    return getBridge()?.isNativePlatform() === true;
-  } catch {
-    return false;
-  }
-}
-
 /** The plugin table as it stands now, without loading anything. */
 export function pluginTable(): Partial<Record<string, unknown>> {
   return getBridge()?.plugins ?? {};
@@ -127,10 +101,4 @@ export async function loadPlugin<K extends PluginName>(name: K): Promise<PluginM
   const table = await registry;
   const plugin = table[name] ?? bridge.plugins?.[name];
   return plugin && typeof plugin === 'object' ? (plugin as PluginMap[K]) : null;
-}
-
-/** The shell's own word on where its server listens: only an http origin on this device. */
-export function bridgeLocalOrigin(): string | null {
-  const value = getBridge()?.localOrigin;
-  return typeof value === 'string' && /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/.test(value) ? value : null;
 }

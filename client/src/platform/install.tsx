@@ -3,7 +3,7 @@
 import { ChevronLeft, Download, Share } from 'lucide-react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { isInApp, isNativeApp } from '../core';
-import { installPromptStore, isIOS, isStandalone } from '../site/installPrompt';
+import { installPromptStore, isIOS, isStandalone } from './installPrompt';
 import { track } from './track';
 import './platform.css';
 

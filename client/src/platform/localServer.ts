@@ -1,48 +1,16 @@
 // The phone's own server inside the app: its launcher state, the two start-up steps (the start of
 // the server when the app plays locally, and the report of the phone's LAN addresses to it), and
 // the join address chosen in the invite panel. The launcher's code is fetched only inside the app.
-import { useSyncExternalStore } from 'react';
 import { isInApp, isNativeApp, storageItem, type ServerMode } from '../core';
 import { bridgeIsNative } from './bridge';
+import type { EnsureOptions } from './localServerState';
 
-export type LocalServerState = 'idle' | 'starting' | 'up' | 'failed';
-
-/** Per-tab: "1" once this web view asked the runtime to start the server. */
-export const NODE_STARTED_KEY = 'bazloum.nodeStarted';
 /** The LAN join address last chosen in the invite panel. */
 export const HOST_ADDRESS_KEY = 'bazloum.hostAddress';
 
-let state: LocalServerState = 'idle';
-const listeners = new Set<() => void>();
-
-/** For the launcher only. */
-export function setLocalServerState(next: LocalServerState): void {
-  if (next === state) return;
-  state = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function localServerState(): LocalServerState {
-  return state;
-}
-
-/** The launcher state; the screen re-renders on every change. */
-export function useLocalServerState(): LocalServerState {
-  return useSyncExternalStore(subscribe, localServerState, localServerState);
-}
-
-export interface EnsureOptions {
-  /**
-   * Ask the runtime to start the server again even though this web view asked once already (the
-   * player's "try again"); the runtime stops a server it started before starting the new one.
-   */
-  restart?: boolean;
-}
+export {
+  NODE_STARTED_KEY, localServerState, setLocalServerState, useLocalServerState, type EnsureOptions, type LocalServerState,
+} from './localServerState';
 
 const launcher = () => import('./localServerLauncher');
 

@@ -2,7 +2,7 @@
 // waits until it answers; and the report of the phone's LAN addresses to it. Loaded inside the app only.
 import { LOCAL_ORIGIN, LOCAL_UP_EVENT, storageItem } from '../core';
 import { loadPlugin, type LanInfoPlugin } from './bridge';
-import { NODE_STARTED_KEY, setLocalServerState, type EnsureOptions } from './localServer';
+import { NODE_STARTED_KEY, setLocalServerState, type EnsureOptions } from './localServerState';
 
 const PROBES = 80;
 const PROBE_PAUSE_MS = 250;

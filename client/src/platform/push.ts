@@ -3,7 +3,7 @@
 // both build on these.
 import { isInApp, isNativeApp, ONLINE_ORIGIN, serverMode } from '../core';
 import { loadPlugin, type PushChannel, type PushPlugin } from './bridge';
-import { SERVICE_WORKER_URL } from '../site/serviceWorker';
+import { SERVICE_WORKER_URL } from './serviceWorker';
 
 export { installPushTapHandler, isSitePath, tapTarget } from './pushTap';
 

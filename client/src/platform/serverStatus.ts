@@ -25,7 +25,7 @@ const READY: ServerStatus = { ok: true, ready: true, busy: false, text: '', fix:
 
 /** The download code is fetched when the player asks for it. */
 function downloadApp(): void {
-  void import('../site/appDownload').then((m) => m.openApkDownload());
+  void import('./appDownload').then((m) => m.openApkDownload());
 }
 
 function placeName(mode: ServerMode): string {

@@ -3,7 +3,8 @@
 // shows anything and never holds the page up: every failure is swallowed.
 import { apiUrl, isInApp, isNativeApp, storageItem } from '../core';
 import type { VisitMeta } from '../../../shared/protocol';
-import { isStandalone } from '../site/installPrompt';
+import { isStandalone } from './installPrompt';
+import { postTrack } from './trackPost';
 
 export const REF_KEY = 'bazloum.ref';
 export const VISITED_KEY = 'bazloum.visited';
@@ -15,16 +16,6 @@ export function normalizeRef(value: unknown): string {
   if (value === null || value === undefined) return '';
   const text = String(value).trim().toLowerCase();
   return REF.test(text) ? text : '';
-}
-
-export function postTrack(url: string, event: string, key: string): Promise<Response> {
-  return fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ event, key }),
-    // the count still goes out when the press also leaves the page
-    keepalive: true,
-  });
 }
 
 /** Counts one event on the current server; fire and forget. */

@@ -1,7 +1,6 @@
 // The page's one audio context and its two master gains. The context is made on the first user
 // gesture (browsers refuse to start audio before one) and lives for the rest of the page.
-import { applyGains, currentSoundSettings } from './settings';
-import { updateMusic } from './musicTheme';
+import { currentSoundSettings, subscribeSoundSettings } from './settings';
 
 export interface AudioCore {
   ctx: AudioContext;
@@ -12,6 +11,28 @@ export interface AudioCore {
 }
 
 let core: AudioCore | null = null;
+const unlocked = new Set<() => void>();
+
+/** Calls `fn` each time a gesture has the context running (the music starts from here). */
+export function onAudioUnlocked(fn: () => void): () => void {
+  unlocked.add(fn);
+  return () => unlocked.delete(fn);
+}
+
+function audioUnlocked(): void {
+  for (const fn of [...unlocked]) fn();
+}
+
+/** Glides both master gains to the current settings; nothing to do before the context exists. */
+export function applyGains(): void {
+  if (!core) return;
+  const { ctx, fxGain, musicGain } = core;
+  const s = currentSoundSettings();
+  fxGain.gain.setTargetAtTime(s.muted ? 0 : s.volume, ctx.currentTime, 0.02);
+  musicGain.gain.setTargetAtTime(s.musicOn ? s.music * 0.5 : 0, ctx.currentTime, 0.15);
+}
+
+subscribeSoundSettings(applyGains);
 
 type AudioContextType = typeof AudioContext;
 
@@ -49,9 +70,9 @@ export function unlockAudio(): void {
   }
   const { ctx } = core;
   if (ctx.state === 'suspended') {
-    ctx.resume().then(updateMusic, () => {});
+    ctx.resume().then(audioUnlocked, () => {});
   } else {
-    updateMusic();
+    audioUnlocked();
   }
 }
 

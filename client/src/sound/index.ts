@@ -1,9 +1,9 @@
 // Sound module: effects, music, sound settings and controls, Arabic speech. One audio context per page.
 export { playSfx, playSoundFile, playTone, playNoiseSweep, playNotes, SOUND_EFFECTS } from './sfx';
 export type { SoundEffectId, ToneOptions, NoiseOptions } from './sfx';
-export { unlockAudio, canPlaySound } from './context';
+export { unlockAudio, canPlaySound, applyGains } from './context';
 export {
-  loadSoundSettings, setSoundSettings, useSoundSettings, applyGains, soundIconFor, DEFAULT_MUSIC_LEVEL,
+  loadSoundSettings, setSoundSettings, useSoundSettings, soundIconFor, DEFAULT_MUSIC_LEVEL,
 } from './settings';
 export type { SoundSettings } from './settings';
 export { useMusicTheme, updateMusic, musicEngineWithPage } from './musicTheme';

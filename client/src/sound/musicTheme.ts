@@ -3,9 +3,9 @@
 // the engine itself (music.ts) is fetched the first time music is to play, unless the page brought
 // it along (musicEngineWithPage).
 import { useEffect } from 'react';
-import { getAudio, pageHidden } from './context';
+import { getAudio, onAudioUnlocked, pageHidden } from './context';
 import type { MusicEngine, makeMusicEngine } from './music';
-import { currentSoundSettings } from './settings';
+import { currentSoundSettings, subscribeSoundSettings } from './settings';
 
 export type { MusicEngine } from './music';
 
@@ -67,6 +67,10 @@ export function updateMusic(): void {
     },
   );
 }
+
+// The music follows every change of the settings and starts once a gesture unlocks the audio.
+subscribeSoundSettings(updateMusic);
+onAudioUnlocked(updateMusic);
 
 /** While the calling component is mounted, the page's music is this theme (`fun` when empty). */
 export function useMusicTheme(id: string | null | undefined): void {

@@ -1,8 +1,6 @@
 // The player's sound settings: effects volume and mute, music level and switch. One object per page,
 // replaced on every change, stored under `bazloum.sound` and applied to the two master gains.
 import { useSyncExternalStore } from 'react';
-import { getAudio } from './context';
-import { updateMusic } from './musicTheme';
 // Core's leaf modules, not its barrel: the barrel's action hook imports this module back.
 import { loadStored, saveStored } from '../core/storage';
 
@@ -55,28 +53,20 @@ export function currentSoundSettings(): SoundSettings {
 export function setSoundSettings(patch: Partial<SoundSettings>): void {
   current = { ...currentSoundSettings(), ...patch };
   saveStored(SOUND_KEY, current);
-  applyGains();
-  updateMusic();
   for (const fn of [...subscribers]) fn();
 }
 
-function subscribe(fn: () => void): () => void {
+/**
+ * Calls `fn` after every change of the settings, in the order of subscription: the audio context's
+ * gains and the music follow the settings this way, so this store needs neither.
+ */
+export function subscribeSoundSettings(fn: () => void): () => void {
   subscribers.add(fn);
   return () => subscribers.delete(fn);
 }
 
 export function useSoundSettings(): SoundSettings {
-  return useSyncExternalStore(subscribe, currentSoundSettings, currentSoundSettings);
-}
-
-/** Glides both master gains to the current settings; nothing to do before the context exists. */
-export function applyGains(): void {
-  const audio = getAudio();
-  if (!audio) return;
-  const { ctx, fxGain, musicGain } = audio;
-  const s = currentSoundSettings();
-  fxGain.gain.setTargetAtTime(s.muted ? 0 : s.volume, ctx.currentTime, 0.02);
-  musicGain.gain.setTargetAtTime(s.musicOn ? s.music * 0.5 : 0, ctx.currentTime, 0.15);
+  return useSyncExternalStore(subscribeSoundSettings, currentSoundSettings, currentSoundSettings);
 }
 
 export type SoundIcon = 'off' | 'low' | 'high';
