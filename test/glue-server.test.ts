@@ -29,13 +29,17 @@ async function waitFor(check: () => boolean, timeoutMs: number): Promise<void> {
 type Call = { plugin: string; method: string; args: unknown[] };
 const runtimeStarts = async (page: Page) => ((await bridgeCalls(page)) as Call[]).filter((c) => c.plugin === 'ServerRuntime');
 
-/** The LAN reports the page sends to its own server, passed through to it. */
+/**
+ * The LAN reports the page sends to its own server, passed through to it. The test serves the app's
+ * pages from a web server of its own; inside the app they come from the shell's origin, the one
+ * page origin besides its own that the server takes a LAN report from, so they go out under it.
+ */
 function recordLanReports(page: Page, origin: string): { list: string; status: number }[] {
   const reports: { list: string; status: number }[] = [];
   void page.route(`${origin}/api/lan`, async (route) => {
     if (route.request().method() !== 'POST') return route.fallback();
     try {
-      const response = await route.fetch();
+      const response = await route.fetch({ headers: { ...route.request().headers(), origin: 'capacitor://localhost' } });
       reports.push({ list: route.request().postDataJSON().list, status: response.status() });
       await route.fulfill({ response });
     } catch {
