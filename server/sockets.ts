@@ -943,7 +943,11 @@ export function registerSockets(io: Server, deps: SocketDeps = {}): Registry {
     }
   }, deps.sweepEvery ?? SWEEP_EVERY);
   sweepTimer.unref();
-  io.httpServer?.once('close', () => clearInterval(sweepTimer));
+  io.httpServer?.once('close', () => {
+    clearInterval(sweepTimer);
+    for (const timer of deferred.values()) clearTimeout(timer);
+    deferred.clear();
+  });
 
   return rooms;
 }
