@@ -4,7 +4,7 @@ import { PlayerAvatar } from '../../art';
 import { formatNumber, playerName } from '../../core';
 import type { DandounPlayState, DandounState } from './types';
 import './dandoun.css';
-import { Emoji } from '../../art/Emoji';
+import { Emoji, EmojiText } from '../../art/Emoji';
 
 export interface DandounPlayerChipProps {
   state: DandounState;
@@ -29,7 +29,7 @@ export function DandounPlayerChip({ state, id, size = 36, stacked = false }: Dan
 export function DandounChoicePill({ on, onClick, label }: { on: boolean; onClick: () => void; label: ReactNode }) {
   return (
     <button type="button" className={`dd-pill${on ? ' dd-pill--on' : ''}`} aria-pressed={on} onClick={onClick}>
-      {label}
+      {typeof label === 'string' ? <EmojiText text={label} /> : label}
     </button>
   );
 }

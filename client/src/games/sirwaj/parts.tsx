@@ -12,7 +12,7 @@ export function SirwajTeamTag({ team, text }: { team: number; text?: string }) {
   const t = team === 1 ? 1 : 0;
   return (
     <span className="sj-tag" style={{ background: SIRWAJ_TEAM_COLORS[t] }}>
-      <span aria-hidden="true">{SIRWAJ_TEAM_MARKS[t]}</span> {text ?? sirwajTeamName(t)}
+      <span aria-hidden="true">{SIRWAJ_TEAM_MARKS[t]}</span> {text ? <EmojiText text={text} /> : sirwajTeamName(t)}
     </span>
   );
 }
