@@ -126,7 +126,7 @@ describe('the HTTP server', () => {
     const missing = await fetch(`${server.url}/api/nothing-here`, { method: 'POST' });
     expect(missing.status).toBe(404);
     expect(await missing.json()).toEqual({ error: 'NOT_FOUND' });
-    expect(server.handle.db.version).toBe(18);
+    expect(server.handle.db.version).toBe(19);
     expect(fs.existsSync(path.join(server.dataDir, 'bazloum.db'))).toBe(true);
   });
 
