@@ -10,9 +10,12 @@ import { BUILD_MARK, isStatic } from './src/sw';
 
 const WORKER_FILE = 'sw.js';
 
-/** Whether a built file at this site path belongs in the worker's list. */
+/**
+ * Whether a built file at this site path belongs in the worker's list. The link-preview pictures
+ * (/og/) are for other sites' crawlers, never drawn by a screen.
+ */
 export function keptByWorker(sitePath: string): boolean {
-  return isStatic(sitePath) && !/\.(br|gz)$/.test(sitePath) && sitePath !== `/${WORKER_FILE}`;
+  return isStatic(sitePath) && !/\.(br|gz)$/.test(sitePath) && sitePath !== `/${WORKER_FILE}` && !sitePath.startsWith('/og/');
 }
 
 function publicFiles(dir: string, base = ''): Array<[string, string]> {

@@ -59,14 +59,14 @@ describe('the worker keeps the whole build', () => {
     const { names, keys } = await cached(page);
     expect(names).toHaveLength(1);
     expect(names[0]).toMatch(/^tarmouz-v4-[0-9a-f]{12}$/);
-    const expected = files.filter((f) => /^\/(assets|icons|img|og)\//.test(f) && !/\.(br|gz)$/.test(f));
+    const expected = files.filter((f) => /^\/(assets|icons|img)\//.test(f) && !/\.(br|gz)$/.test(f));
     expect(expected.filter((f) => f.endsWith('.js')).length).toBeGreaterThan(20);
     expect(expected.some((f) => /\/music-[\w-]+\.js$/.test(f))).toBe(true);
     expect(expected.some((f) => f.endsWith('.woff2'))).toBe(true);
     const stored = new Set(keys);
     expect(expected.filter((f) => !stored.has(f))).toEqual([]);
     expect(stored.has('/')).toBe(true);
-    expect(keys.filter((k) => /\.(br|gz)$/.test(k) || k === '/sw.js')).toEqual([]);
+    expect(keys.filter((k) => /\.(br|gz)$/.test(k) || k === '/sw.js' || k.startsWith('/og/'))).toEqual([]);
   });
 });
 

@@ -2,12 +2,11 @@
 // phase; it holds the one game state, stores it after every change, and owns the top bar, the
 // narrator switch and the exit dialog.
 import { useEffect } from 'react';
-import { AnimatePresence } from 'motion/react';
 import { Megaphone, MegaphoneOff, X } from 'lucide-react';
 import { formatNumber } from '../../core';
 import { SoundButton, stopSpeaking, useMusicTheme } from '../../sound';
 import { usePageMeta } from '../../site/pageMeta';
-import { ExitDialog, StepTransition, useLocalGame } from '../kit';
+import { ExitDialog, StepStack, StepTransition, useLocalGame } from '../kit';
 import { EyesClosedNight } from './EyesClosedNight';
 import { LocalMafiaDawn } from './LocalMafiaDawn';
 import { LocalMafiaDay } from './LocalMafiaDay';
@@ -144,11 +143,11 @@ export function LocalMafiaGame() {
         </div>
       )}
       <main className="lm-body">
-        <AnimatePresence mode="wait">
+        <StepStack>
           <StepTransition key={game ? screenKey(game) : 'setup'} k={game ? screenKey(game) : 'setup'}>
             {body}
           </StepTransition>
-        </AnimatePresence>
+        </StepStack>
       </main>
       <ExitDialog open={exitOpen} look="lm" onStay={() => setExitOpen(false)} onLeave={leave} />
     </div>
