@@ -50,6 +50,10 @@ describe('the connection of a page', () => {
     await shot(page, 'core-reconnect-360');
     const box = await banner.boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0, width: 360 });
+    // The line pushes the page down, which still ends at the foot of the screen.
+    const shell = (await page.locator('.page-shell').boundingBox())!;
+    expect(shell.y).toBeGreaterThanOrEqual(box!.height - 0.5);
+    if (await page.locator('.page-fit').count()) expect(shell.y + shell.height).toBeLessThanOrEqual(page.viewportSize()!.height + 0.5);
     await stack.restart();
     await banner.waitFor({ state: 'detached', timeout: 6000 });
     expect(stack.handle.io.sockets.sockets.size).toBe(1);

@@ -250,7 +250,22 @@ describe('one-device mafia on a phone', () => {
     await setUp(page);
     await shot(page, 'local-mafia-360-setup');
     await page.getByRole('button', { name: 'يلا عالحارة 🎩' }).click();
+    await page.getByRole('button', { name: 'وزّعوا الأدوار' }).waitFor();
+    // Every frame of the hand-over shows a screen: the next one arrives while the last one leaves.
+    await page.evaluate(() => {
+      const w = window as unknown as { seen: number[] };
+      w.seen = [];
+      const sample = () => {
+        const steps = [...document.querySelectorAll('.lk-step')];
+        w.seen.push(Math.max(0, ...steps.map((el) => Number(getComputedStyle(el).opacity))));
+        if (w.seen.length < 45) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
     await page.getByRole('button', { name: 'وزّعوا الأدوار' }).click();
+    await page.waitForFunction(() => (window as unknown as { seen: number[] }).seen.length >= 45);
+    const seen = await page.evaluate(() => (window as unknown as { seen: number[] }).seen);
+    expect(Math.min(...seen)).toBeGreaterThan(0.45);
     await page.getByRole('button', { name: /^أنا / }).click();
     const card = page.getByRole('button', { name: 'اكبس مطوّل لتشوف دورك' });
     await card.waitFor();

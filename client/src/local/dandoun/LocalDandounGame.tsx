@@ -2,13 +2,12 @@
 // phase. It holds the one game state, stores it after every change, and owns the top bar and the
 // exit dialog.
 import { useEffect, type ReactNode } from 'react';
-import { AnimatePresence } from 'motion/react';
 import { X } from 'lucide-react';
 import { Starfield } from '../../art';
 import { formatNumber } from '../../core';
 import { SoundButton, useMusicTheme } from '../../sound';
 import { usePageMeta } from '../../site/pageMeta';
-import { ExitDialog, StepTransition, useLocalGame } from '../kit';
+import { ExitDialog, StepStack, StepTransition, useLocalGame } from '../kit';
 import { LocalDandounAskTurn } from './LocalDandounAskTurn';
 import { LocalDandounBallot } from './LocalDandounBallot';
 import { LocalDandounChance } from './LocalDandounChance';
@@ -144,11 +143,11 @@ export function LocalDandounGame() {
         </div>
       )}
       <main className="ld-body">
-        <AnimatePresence mode="wait">
+        <StepStack>
           <StepTransition key={key} k={key}>
             {body}
           </StepTransition>
-        </AnimatePresence>
+        </StepStack>
       </main>
       <ExitDialog open={exitOpen} look="ld" onStay={() => setExitOpen(false)} onLeave={leave} />
     </div>
