@@ -261,7 +261,7 @@ describe('chance', () => {
     const early = title.startsWith('قال');
     const state = view('chance', { dandoun: 'b', choices, early, votes: {}, accused: null }, me === null ? { big: true } : { me });
     render(h(dd.DandounChanceView, { state }));
-    screen.getByText(title);
+    screen.getByText(wholeText(title));
     screen.getByText(wholeText(line));
     const buttons = choices.map((w) => screen.getByRole('button', { name: w }) as HTMLButtonElement);
     expect(buttons.every((b) => b.disabled === !enabled)).toBe(true);

@@ -281,7 +281,7 @@ describe('notices and the keeper-away countdown', () => {
     screen.getByText(wholeText('كشّاش حمام الفستق انقطع. إذا ما رجع الراية بتنتقل لزميله بعد ١٣ ث ⏳'));
     cleanup();
     render(h(sj.KeeperAwayCountdown, props(room('clue', { away }, {}, { receivedAt: fiveAgo }))));
-    screen.getByText(/بعد ٨ ث ⏳$/);
+    screen.getByText(wholeText(/بعد ٨ ث ⏳$/));
     cleanup();
     const { container } = render(h(sj.KeeperAwayCountdown, props(room('clue'))));
     expect(container.innerHTML).toBe('');
@@ -383,7 +383,7 @@ describe('the two-tap rule', () => {
       const target = t === 'skip' ? screen.getByRole('button', { name: /^(تخطي الدور|أكيد؟ اكبس كمان مرة)/ }) : card(t);
       await act(async () => fireEvent.click(target));
       if (i === 0) {
-        screen.getByText(status);
+        screen.getByText(wholeText(status));
         if (t === 'skip' && sends.length > 0) screen.getByRole('button', { name: 'أكيد؟ اكبس كمان مرة' });
       }
     }

@@ -56,7 +56,7 @@ export function BazloumRoundIntro({ state, big = false }: BazloumRoundIntroProps
           animate={{ scale: [0, 1.25, 1] }}
           transition={{ delay: 0.35, duration: 0.6 }}
         >
-          جولة مضاعفة! النقاط ×{formatNumber(round.multiplier)} 🔥
+          جولة مضاعفة! النقاط ×{formatNumber(round.multiplier)} <Emoji e="🔥" />
         </motion.p>
       )}
       {!round.tiebreak && !big && <p className="bz-intro-sub">حضّر حالك للخرط…</p>}

@@ -6,6 +6,7 @@ import { countPoolQuestions, playersOnlyCategories } from './pool';
 import { ToggleChip } from './ToggleChip';
 import type { BazloumState } from './types';
 import './bazloum.css';
+import { Emoji } from '../../art/Emoji';
 
 export interface BazloumSettingsPanelProps {
   state: BazloumState;
@@ -98,10 +99,10 @@ export function BazloumSettingsPanel({ state, big = false, bare = false }: Bazlo
         <h3 className="bz-set-title">إضافات</h3>
         <div className="bz-chips">
           <ToggleChip big={big} active={!!settings.double} onClick={() => void update((cur: BazloumSettings) => ({ double: !cur.double }))}>
-            {settings.double ? '✓ ' : ''}آخر جولة مضاعفة ×٢ 🔥
+            {settings.double ? '✓ ' : ''}آخر جولة مضاعفة ×٢ <Emoji e="🔥" />
           </ToggleChip>
           <ToggleChip big={big} active={!!settings.tiebreak} onClick={() => void update((cur: BazloumSettings) => ({ tiebreak: !cur.tiebreak }))}>
-            {settings.tiebreak ? '✓ ' : ''}جولة حسم إذا تعادلوا ⚔️
+            {settings.tiebreak ? '✓ ' : ''}جولة حسم إذا تعادلوا <Emoji e="⚔️" />
           </ToggleChip>
         </div>
       </div>

@@ -10,6 +10,7 @@ import { BazloumScreen } from './BazloumScreen';
 import { BazloumSettingsPanel } from './BazloumSettingsPanel';
 import { BazloumVoteView } from './BazloumVoteView';
 import type { BazloumState } from './types';
+import { wholeText } from '../../../../test/helpers/text';
 
 // Only what is drawn counts here; the page's animations are left out.
 beforeAll(() => {
@@ -100,7 +101,7 @@ describe('tie-break intro', () => {
   it('lists the contenders still in the room, joined by "ضد"', () => {
     const round = { number: 4, total: 3, multiplier: 1, tiebreak: true, contenders: ['a', 'gone', 'b'], category: 'علوم', question: 'س', media: null, numeric: false };
     const { container } = render(h(BazloumRoundIntro, { state: lobby({ phase: 'intro', round } as Partial<BazloumState>) }));
-    screen.getByText('تعادل! جولة الحسم ⚔️');
+    screen.getByText(wholeText('تعادل! جولة الحسم ⚔️'));
     expect([...container.querySelectorAll('.bz-intro-name')].map((e) => e.textContent)).toEqual(['سامي', 'ريم']);
     expect(screen.getAllByText('ضد')).toHaveLength(1);
     screen.getByText('سؤال واحد بيحسم مين البطل');

@@ -5,6 +5,7 @@ import { playSfx } from '../../sound';
 import type { DandounPlayState } from './types';
 import { ErrorLine } from './parts';
 import './dandoun.css';
+import { EmojiText } from '../../art/Emoji';
 
 /** The dandoun's last chance: the word among twelve. */
 export function DandounChanceView({ state }: { state: DandounPlayState }) {
@@ -14,7 +15,7 @@ export function DandounChanceView({ state }: { state: DandounPlayState }) {
   return (
     <section className="dd-phase dd-chance">
       <DandounFace expr="caught" className="dd-face" />
-      <h2 className="dd-title">{d.early ? 'قال «عرفت السالفة»!' : 'فرصتك الأخيرة! 🥁'}</h2>
+      <h2 className="dd-title"><EmojiText text={d.early ? 'قال «عرفت السالفة»!' : 'فرصتك الأخيرة! 🥁'} /></h2>
       <p className="dd-line">{chooser ? 'اختار السالفة… إذا عرفتها بتقلب الطاولة' : `${playerName(state, d.dandoun)} عم يختار السالفة…`}</p>
       <TimerBar state={state} big={state.isHost} />
       <div className="dd-choices">

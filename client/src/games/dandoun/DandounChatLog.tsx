@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { PlayerAvatar } from '../../art';
-import { playerName } from '../../core';
+import { playerName, seenPlayer } from '../../core';
 import type { ChatMessage, DandounPlayState } from './types';
 import './dandoun.css';
-import { Emoji } from '../../art/Emoji';
+import { Emoji, EmojiText } from '../../art/Emoji';
 
 export interface DandounChatLogProps {
   state: DandounPlayState;
@@ -14,7 +14,8 @@ export interface DandounChatLogProps {
 const UNKNOWN_COLOR = '#8a7f99';
 
 function Bubble({ state, m }: { state: DandounPlayState; m: ChatMessage }) {
-  const sender = (state.players ?? []).find((p) => p.id === m.from);
+  // One who has left keeps the name and face they had.
+  const sender = (state.players ?? []).find((p) => p.id === m.from) ?? seenPlayer(m.from);
   const mine = state.me !== null && m.from === state.me;
   const asked = m.kind === 'q' && m.to !== null && (state.players ?? []).some((p) => p.id === m.to);
   return (
@@ -27,7 +28,7 @@ function Bubble({ state, m }: { state: DandounPlayState; m: ChatMessage }) {
           {m.kind === 'a' && ' جاوب'}
         </span>
         <span className="dd-bubble-text" dir="auto">
-          {m.kind === 'q' ? `❓ ${m.text}` : m.text}
+          {m.kind === 'q' ? <EmojiText text={`❓ ${m.text}`} lead /> : m.text}
         </span>
       </div>
     </div>
@@ -38,12 +39,17 @@ function Bubble({ state, m }: { state: DandounPlayState; m: ChatMessage }) {
 export function DandounChatLog({ state, minHeight = 88 }: DandounChatLogProps) {
   const chat = state.dandoun.chat ?? [];
   const list = useRef<HTMLDivElement>(null);
+  // Who took part in the round's talk and has left the room since: a line says so.
+  const seated = new Set((state.players ?? []).map((p) => p.id));
+  const gone = [...new Set(chat.flatMap((m) => [m.from, m.kind === 'q' ? m.to : null]))].filter(
+    (id): id is string => typeof id === 'string' && !seated.has(id) && !!seenPlayer(id),
+  );
 
   const toEnd = () => {
     const el = list.current;
     if (el) el.scrollTop = el.scrollHeight;
   };
-  useEffect(toEnd, [chat.length]);
+  useEffect(toEnd, [chat.length, gone.length]);
   useEffect(() => {
     const el = list.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
@@ -71,6 +77,11 @@ export function DandounChatLog({ state, minHeight = 88 }: DandounChatLogProps) {
           <Bubble key={m.id} state={state} m={m} />
         ),
       )}
+      {gone.map((id) => (
+        <div key={`gone-${id}`} className="dd-msg dd-msg--sys">
+          <b>{playerName(state, id)}</b> طلع من اللعبة
+        </div>
+      ))}
     </div>
   );
 }

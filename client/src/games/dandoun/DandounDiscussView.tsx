@@ -7,7 +7,7 @@ import { DandounRoleCard } from './DandounRoleCard';
 import { DandounOutNotice, ErrorLine, gamePlayers } from './parts';
 import type { DandounPlayState } from './types';
 import './dandoun.css';
-import { Emoji } from '../../art/Emoji';
+import { Emoji, EmojiText } from '../../art/Emoji';
 
 /** After the questions: talk it over, then ask for the vote. */
 export function DandounDiscussView({ state }: { state: DandounPlayState }) {
@@ -45,7 +45,7 @@ export function DandounDiscussView({ state }: { state: DandounPlayState }) {
             void run('game:act', { type: 'callVote' });
           }}
         >
-          {called ? `ناطرين… ${formatNumber(calls.length)} من ${formatNumber(standing)}` : 'يلا نصوّت 🫵'}
+          {called ? `ناطرين… ${formatNumber(calls.length)} من ${formatNumber(standing)}` : <EmojiText text="يلا نصوّت 🫵" />}
         </button>
       )}
       <ErrorLine text={error} />

@@ -94,7 +94,7 @@ export function DandounRoleCard({ state, compact = false }: { state: DandounPlay
         onClick={onClick}
       >
         {!shown ? (
-          <p className="dd-role-prompt">{HIDDEN_TEXT} 👆</p>
+          <p className="dd-role-prompt">{HIDDEN_TEXT} <Emoji e="👆" /></p>
         ) : me.dandoun ? (
           <>
             {!compact && <DandounFace className="dd-role-face" />}

@@ -6,7 +6,7 @@ import { playSfx } from '../../sound';
 import { DandounPlayerChip } from './parts';
 import type { DandounPlayState } from './types';
 import './dandoun.css';
-import { Emoji } from '../../art/Emoji';
+import { Emoji, EmojiText } from '../../art/Emoji';
 
 /** Whom the vote named, and what follows. */
 export function DandounVerdictView({ state }: { state: DandounPlayState }) {
@@ -22,7 +22,7 @@ export function DandounVerdictView({ state }: { state: DandounPlayState }) {
       <section className="dd-phase dd-verdict">
         <DandounFace expr="won" className="dd-face dd-face--big" />
         <h2 className="dd-title">ما اتفقتوا على حدا…</h2>
-        <p className="dd-line">{d.continuing ? 'منرجع نسأل دورة كمان 🔁' : 'والدندون فلت!'}</p>
+        <p className="dd-line"><EmojiText text={d.continuing ? 'منرجع نسأل دورة كمان 🔁' : 'والدندون فلت!'} /></p>
       </section>
     );
   }

@@ -7,6 +7,7 @@ import { RoleChip } from './RoleChip';
 import { ShareResultButton } from './ShareResultButton';
 import { mafiaOf, type MafiaState } from './types';
 import './mafia.css';
+import { EmojiText } from '../../art/Emoji';
 
 /** The room's players for the last screen: the mafia first, the others after, each in room order. */
 export function finalOrder(state: MafiaState): string[] {
@@ -33,7 +34,7 @@ export function MafiaFinalView({ state }: { state: MafiaState }) {
       >
         {mafiaWon ? <MafiaHat className="mf-winner-icon" /> : <CitizenIcon className="mf-winner-icon" />}
         <h2 className="mf-winner-title">{mafiaWon ? 'المافيا ربحت!' : 'الأهالي ربحوا!'}</h2>
-        {role && <p className="mf-winner-me">{(role === 'mafia') === mafiaWon ? 'وإنت ربحت معهن! 🎉' : 'وإنت خسرت هالمرة'}</p>}
+        {role && <p className="mf-winner-me"><EmojiText text={(role === 'mafia') === mafiaWon ? 'وإنت ربحت معهن! 🎉' : 'وإنت خسرت هالمرة'} /></p>}
       </motion.div>
       <div className="mf-list">
         {finalOrder(state).map((id) => (

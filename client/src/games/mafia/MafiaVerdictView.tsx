@@ -4,7 +4,7 @@ import { TimerBar } from '../../chrome';
 import { MAFIA_ROLES } from './roles';
 import { mafiaOf, type MafiaState, type MafiaVerdict } from './types';
 import './mafia.css';
-import { Emoji } from '../../art/Emoji';
+import { Emoji, EmojiText } from '../../art/Emoji';
 
 export interface TallyRow {
   target: string;
@@ -38,7 +38,7 @@ export function MafiaVerdictCard({ state }: { state: MafiaState }) {
             {role === 'mafia' ? (
               <p className="mf-verdict-role mf-text-mafia">وطلع مافيا! <Emoji e="🎩" /></p>
             ) : role && MAFIA_ROLES[role] ? (
-              <p className="mf-verdict-role mf-text-town">{`وطلع ${MAFIA_ROLES[role].name}… مظلوم 😢`}</p>
+              <p className="mf-verdict-role mf-text-town"><EmojiText text={`وطلع ${MAFIA_ROLES[role].name}… مظلوم 😢`} /></p>
             ) : (
               <p className="mf-verdict-role">ودوره ضل سرّ <Emoji e="🤐" /></p>
             )}

@@ -3,6 +3,7 @@ import { clock, formatNumber, useNow } from '../../core';
 import { sirwajTeamName } from './texts';
 import type { SirwajState, SirwajView } from './types';
 import './sirwaj.css';
+import { Emoji } from '../../art/Emoji';
 
 /** While the keeper in turn is away: how long until the flag passes to a teammate. */
 export function KeeperAwayCountdown({ view, state }: { view: SirwajView; state: SirwajState }) {
@@ -16,7 +17,7 @@ export function KeeperAwayCountdown({ view, state }: { view: SirwajView; state: 
   const left = Math.max(0, away.endsIn - (paused ? 0 : Math.max(0, now - received)));
   return (
     <p className="sj-away" role="status">
-      كشّاش {sirwajTeamName(away.team)} انقطع. إذا ما رجع الراية بتنتقل لزميله بعد {formatNumber(Math.ceil(left / 1000))} ث ⏳
+      كشّاش {sirwajTeamName(away.team)} انقطع. إذا ما رجع الراية بتنتقل لزميله بعد {formatNumber(Math.ceil(left / 1000))} ث <Emoji e="⏳" />
     </p>
   );
 }

@@ -46,7 +46,7 @@ export function SirwajClueView({ state, view }: SirwajProps) {
         </motion.span>
         <div className="sj-wait-text">
           <p className="sj-line">كشّاش {sirwajTeamName(turn)} عم يفكّر…</p>
-          <p className="sj-soft">{playerName(state, keeperId)}، لا حدا يطلّع بوجّه 🤫</p>
+          <p className="sj-soft">{playerName(state, keeperId)}، لا حدا يطلّع بوجّه <Emoji e="🤫" /></p>
         </div>
         <SirwajClueLogButton view={view} />
       </div>

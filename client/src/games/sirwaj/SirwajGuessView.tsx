@@ -10,6 +10,7 @@ import { ErrorLine, PointIcon } from './parts';
 import { sirwajTap, sirwajTeamName, type SirwajTarget } from './texts';
 import type { SirwajProps } from './types';
 import './sirwaj.css';
+import { Emoji, EmojiText } from '../../art/Emoji';
 
 export const SIRWAJ_ARM_MS = 4000;
 
@@ -73,7 +74,7 @@ export function SirwajGuessView({ state, view }: SirwajProps) {
         <div className="sj-guess-foot">
           {armedCard !== null ? (
             <p className="sj-status sj-status--armed" role="status">
-              ✋ اكبس «{view.board[armedCard]?.word}» كمان مرة لتطير، أو اكبس غيرها
+              <Emoji e="✋" /> اكبس «{view.board[armedCard]?.word}» كمان مرة لتطير، أو اكبس غيرها
             </p>
           ) : (
             <p className="sj-status" role="status">
@@ -98,7 +99,7 @@ export function SirwajGuessView({ state, view }: SirwajProps) {
         </div>
       ) : (
         <p className="sj-card sj-soft sj-guess-wait">
-          {me !== null && me === turnKeeper ? 'سربك عم يتناقشوا… ولا حرف! 🤐' : `${sirwajTeamName(view.turn)} عم يتناقشوا…`}
+          <EmojiText text={me !== null && me === turnKeeper ? 'سربك عم يتناقشوا… ولا حرف! 🤐' : `${sirwajTeamName(view.turn)} عم يتناقشوا…`} />
         </p>
       )}
       <ErrorLine text={error} />

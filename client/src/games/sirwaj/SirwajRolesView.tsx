@@ -5,7 +5,7 @@ import { SirwajTeamTag } from './parts';
 import { SIRWAJ_TEAM_COLORS, SIRWAJ_TEAM_MARKS, sirwajTeamName } from './texts';
 import type { SirwajProps } from './types';
 import './sirwaj.css';
-import { EmojiText } from '../../art/Emoji';
+import { Emoji, EmojiText } from '../../art/Emoji';
 
 function roleCard({ state, view }: SirwajProps): { title: string; line?: string } {
   if (view.role === 'keeper') return { title: 'إنت الكشّاش 🚩', line: 'رح تشوف مين إله أي كلمة. لا تفضحها لا بوجّك ولا بإيدك!' };
@@ -37,7 +37,7 @@ export function SirwajRolesView({ state, view }: SirwajProps) {
               <span aria-hidden="true">{SIRWAJ_TEAM_MARKS[t]}</span> {sirwajTeamName(t)}
             </h3>
             <p className="sj-team-card-line">{formatNumber(view.teams[t]?.total ?? 0)} كلمات</p>
-            <p className="sj-team-card-line">الكشّاش: {playerName(state, view.teams[t]?.keeper)} 🚩</p>
+            <p className="sj-team-card-line">الكشّاش: {playerName(state, view.teams[t]?.keeper)} <Emoji e="🚩" /></p>
           </motion.div>
         ))}
       </div>

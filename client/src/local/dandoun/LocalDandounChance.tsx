@@ -3,6 +3,7 @@ import { DandounFace } from '../../art';
 import { playSfx } from '../../sound';
 import { CountdownRing, PlayerChip, useCountdown } from '../kit';
 import { DANDOUN_CHANCE_SECONDS, playerById, type LocalDandounState } from './rules';
+import { EmojiText } from '../../art/Emoji';
 
 /** The dandoun's last chance: one pick among the choices within 25 s; only the first report counts. */
 export function LocalDandounChance({ g, onPick }: { g: LocalDandounState; onPick: (index: number | null) => void }) {
@@ -25,7 +26,7 @@ export function LocalDandounChance({ g, onPick }: { g: LocalDandounState; onPick
     <div className="ld-screen">
       <PlayerChip p={playerById(g, g.dandoun)} size={40} className="ld-chip-center" />
       <DandounFace expr="caught" className="ld-face ld-face-small" />
-      <h1 className="ld-title">{g.early ? 'قال «عرفت السالفة»!' : 'فرصتك الأخيرة! 🥁'}</h1>
+      <h1 className="ld-title"><EmojiText text={g.early ? 'قال «عرفت السالفة»!' : 'فرصتك الأخيرة! 🥁'} /></h1>
       <p className="ld-text">اختار السالفة… إذا عرفتها بتقلب الطاولة</p>
       <div className="ld-center">
         <CountdownRing left={left} total={DANDOUN_CHANCE_SECONDS} size={96} urgent={left <= 8} />

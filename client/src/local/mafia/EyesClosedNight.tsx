@@ -40,7 +40,7 @@ export function EyesClosedNight({ g, setGame }: { g: LocalMafiaState; setGame: S
       <div className="lm-screen">
         <Bobbing>{sleep ? <Moon size={72} aria-hidden="true" /> : <Sun size={72} aria-hidden="true" />}</Bobbing>
         <h1 className="lm-title">{sleep ? `الليلة ${formatNumber(g.nightNo)}` : 'صباح الخير يا حارة!'}</h1>
-        <p className="lm-text">{sleep ? 'نامت الحارة… حطّوا الجوال بالنص، والكل يسكّر عيونه 😴' : 'الكل يفتّح عيونه ☀️'}</p>
+        <p className="lm-text"><EmojiText text={sleep ? 'نامت الحارة… حطّوا الجوال بالنص، والكل يسكّر عيونه 😴' : 'الكل يفتّح عيونه ☀️'} /></p>
         <button
           type="button"
           className="lm-main"

@@ -5,6 +5,7 @@ import { CitizenIcon, MAFIA_ROLES } from '../../games/mafia';
 import { playSfx } from '../../sound';
 import type { LocalMafiaState } from './rules';
 import { useNarration } from './useNarration';
+import { Emoji } from '../../art/Emoji';
 
 /** The players as the final lists them: those dealt mafia first, otherwise in set-up order. */
 export function finalRows(g: LocalMafiaState) {
@@ -33,7 +34,12 @@ export function LocalMafiaFinal({ g, onAgain, onNew, onExit }: { g: LocalMafiaSt
               <PlayerAvatar name={p.name} color={p.color} avatar={p.avatar} size={34} dim={out} />
               <span className="lm-final-name">
                 {p.name}
-                {out ? ' 👻' : ''}
+                {out ? (
+                  <>
+                    {' '}
+                    <Emoji e="👻" />
+                  </>
+                ) : null}
               </span>
               <b style={{ color: info.color }}>{info.name}</b>
             </li>

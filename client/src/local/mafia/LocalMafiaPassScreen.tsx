@@ -4,6 +4,7 @@ import { PlayerAvatar } from '../../art';
 import { formatNumber } from '../../core';
 import { playSfx } from '../../sound';
 import { playerById, type LocalMafiaState } from './rules';
+import { EmojiText } from '../../art/Emoji';
 
 /** Whom the phone goes to: every seat in the role pass, the living seats in a night. */
 export function handOverList(g: LocalMafiaState): string[] {
@@ -26,7 +27,7 @@ export function LocalMafiaPassScreen({ g, onDone }: { g: LocalMafiaState; onDone
           <span key={id} className={i < place ? 'lm-dot lm-dot-done' : i === place ? 'lm-dot lm-dot-now' : 'lm-dot'} />
         ))}
       </div>
-      <p className="lm-lead">{night ? `الليلة ${formatNumber(g.nightNo)} 🌙 ناول الجوال لـ` : 'ناول الجوال لـ'}</p>
+      <p className="lm-lead"><EmojiText text={night ? `الليلة ${formatNumber(g.nightNo)} 🌙 ناول الجوال لـ` : 'ناول الجوال لـ'} /></p>
       {holder && (
         <motion.div className="lm-holder" initial={{ scale: 0.6, opacity: 0 }} animate={{ scale: 1, opacity: 1 }} transition={{ type: 'spring', stiffness: 260, damping: 16 }}>
           <PlayerAvatar name={holder.name} color={holder.color} avatar={holder.avatar} size={132} />

@@ -4,6 +4,7 @@ import { playSfx } from '../../sound';
 import { useHoldToSee, vibrate } from '../kit';
 import { LocalMafiaPlayerChip, LocalMafiaRoleIcon } from './parts';
 import { mafiaMates, playerById, type LocalMafiaState } from './rules';
+import { EmojiText } from '../../art/Emoji';
 
 export const HOLD_LABEL = 'اكبس مطوّل لتشوف دورك';
 /** The mafia card's line when the game deals one mafia: nobody to agree with at night. */
@@ -23,7 +24,7 @@ export function LocalMafiaRoleCard({ g, onDone }: { g: LocalMafiaState; onDone: 
   return (
     <div className="lm-screen">
       <LocalMafiaPlayerChip g={g} id={holderId} size={44} />
-      <div className={hold.shown ? 'lm-card lm-card-shown' : 'lm-card'} aria-label={HOLD_LABEL} {...hold.cardProps} style={{ ...hold.cardProps.style, borderColor: hold.shown ? info.border : undefined }}>
+      <div className={hold.shown ? 'lm-card lm-card-shown' : 'lm-card'} aria-label={hold.shown ? undefined : HOLD_LABEL} {...hold.cardProps} style={{ ...hold.cardProps.style, borderColor: hold.shown ? info.border : undefined }}>
         {hold.shown ? (
           <>
             <LocalMafiaRoleIcon role={role} className="lm-card-icon" size={96} />
@@ -49,7 +50,7 @@ export function LocalMafiaRoleCard({ g, onDone }: { g: LocalMafiaState; onDone: 
           onDone();
         }}
       >
-        {!hold.seen ? 'شوف دورك أول' : last ? 'خلصنا، يلا عالليل 🌙' : 'شفت دوري، ناولو للي بعدي ✓'}
+        <EmojiText text={!hold.seen ? 'شوف دورك أول' : last ? 'خلصنا، يلا عالليل 🌙' : 'شفت دوري، ناولو للي بعدي ✓'} />
       </button>
     </div>
   );

@@ -6,6 +6,7 @@ import { LocalMafiaRoleIcon } from './parts';
 import { mafiaWinner, playerById, type LocalMafiaState } from './rules';
 import { localMafiaVerdictText } from './texts';
 import { useNarration } from './useNarration';
+import { EmojiText } from '../../art/Emoji';
 
 export function LocalMafiaVerdict({ g, onNext }: { g: LocalMafiaState; onNext: () => void }) {
   const text = localMafiaVerdictText(g);
@@ -23,7 +24,7 @@ export function LocalMafiaVerdict({ g, onNext }: { g: LocalMafiaState; onNext: (
         <p className="lm-news-text">{text}</p>
       </motion.div>
       <button type="button" className="lm-main" onClick={onNext}>
-        {mafiaWinner(g) ? 'شو صار؟' : 'يلا عالليل 🌙'}
+        <EmojiText text={mafiaWinner(g) ? 'شو صار؟' : 'يلا عالليل 🌙'} />
       </button>
     </div>
   );
