@@ -61,7 +61,12 @@ async function waitForBotPhase(bot: Bot, phase: string, timeout = 40_000): Promi
 
 // ---- reading the screens
 
-const question = (page: Page) => page.locator('.bz-qcard-q').first().evaluate((el) => el.firstChild?.textContent ?? '');
+/** The question's text, without the "(رقم)" mark of a number question. */
+const question = (page: Page) =>
+  page
+    .locator('.bz-qcard-q')
+    .first()
+    .evaluate((el) => [...el.childNodes].filter((n) => !(n instanceof Element && n.matches('.bz-qcard-num'))).map((n) => n.textContent).join(''));
 
 function truthOf(text: string): string {
   const row = stack.handle.db.get<{ correct_answer: string }>('SELECT correct_answer FROM questions WHERE question_text = ?', [text]);

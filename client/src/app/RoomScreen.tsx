@@ -23,7 +23,7 @@ import {
 } from '../core';
 import { gameRoot, preloadGameRoot } from '../games/roots';
 import { IdentityPicker } from '../lobby/IdentityPicker';
-import { SoundButton, useMusicTheme } from '../sound';
+import { useMusicTheme } from '../sound';
 import { PageShell } from './PageShell';
 import { RoomNotices } from './RoomNotices';
 import { adPlace } from '../platform/ads';
@@ -218,7 +218,6 @@ export function RoomScreen({ roomId }: { roomId: string }) {
       {status === 'form' ? (
         <>
           <OpenInAppPrompt roomId={roomId} />
-          <SoundButton className="room-sound" />
         </>
       ) : null}
       <FeedbackSheet open={sheet === 'next'} onClose={closeSheet} kind={kind} roomId={roomId} author={live?.name ?? ''} />

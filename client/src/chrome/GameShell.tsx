@@ -42,6 +42,24 @@ export function headerScore(state: ChromeState, meId: string, score: number | nu
   return typeof own === 'number' ? own : null;
 }
 
+/** The player's name in the top bar: its first word never cut, the rest cut with an ellipsis. */
+function ShellName({ name }: { name: string }) {
+  const cut = name.search(/\s/);
+  if (cut < 0) {
+    return (
+      <span className="ch-shell-name">
+        <span className="ch-shell-first">{name}</span>
+      </span>
+    );
+  }
+  return (
+    <span className="ch-shell-name" title={name}>
+      <span className="ch-shell-first">{name.slice(0, cut)}</span>
+      <span className="ch-shell-rest">{name.slice(cut).trimStart()}</span>
+    </span>
+  );
+}
+
 /** The frame of every online game: a plain column in the lobby, the header, menu and overlays in play. */
 export function GameShell({
   state,
@@ -100,7 +118,7 @@ export function GameShell({
         </button>
         <span className="ch-shell-me">
           <PlayerAvatar name={me.name} color={me.color} avatar={me.avatar} size={32} dim={dim} />
-          <span className="ch-shell-name">{me.name}</span>
+          <ShellName name={me.name} />
         </span>
         <span className="ch-shell-end">
           {badge}

@@ -20,6 +20,7 @@ export function NextButton({ state, label = 'التالي', phases = DEFAULT_PHA
     <button
       type="button"
       className="ch-btn ch-btn--next"
+      aria-label={label}
       disabled={running}
       onClick={async () => {
         setRunning(true);
@@ -27,7 +28,7 @@ export function NextButton({ state, label = 'التالي', phases = DEFAULT_PHA
         setRunning(false);
       }}
     >
-      {label} <ArrowLeft size={16} strokeWidth={3} aria-hidden="true" />
+      <span className="ch-next-label">{label}</span> <ArrowLeft size={16} strokeWidth={3} aria-hidden="true" />
     </button>
   );
 }

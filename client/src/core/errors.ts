@@ -155,9 +155,33 @@ export function gameErrorText(reply: AnyReply): string {
 
 type WithPlayers = Pick<RoomView, 'players'> | { players?: ReadonlyArray<{ id: string; name: string }> } | null | undefined;
 
-/** The name of a player of the view, or "؟" for one who is not there (left the room, say). */
+export interface SeenPlayer {
+  id: string;
+  name: string;
+  color?: string | null;
+  avatar?: string | null;
+}
+
+/** Every player this page has seen in a room view, by id: who left keeps the name they had. */
+const seenPlayers = new Map<string, SeenPlayer>();
+
+export function rememberPlayers(players: readonly SeenPlayer[] | null | undefined): void {
+  for (const p of players ?? []) {
+    if (p && typeof p.id === 'string' && typeof p.name === 'string') seenPlayers.set(p.id, { id: p.id, name: p.name, color: p.color, avatar: p.avatar });
+  }
+}
+
+/** A player seen in an earlier view (one who has left since), or null. */
+export function seenPlayer(id: string | null | undefined): SeenPlayer | null {
+  return (id && seenPlayers.get(id)) || null;
+}
+
+/**
+ * The name of a player of the view; for one who is not there any more (left the room), the name
+ * they had when this page last saw them; "؟" for a player never seen.
+ */
 export function playerName(view: WithPlayers, id: string | null | undefined): string {
-  return view?.players?.find((p) => p.id === id)?.name ?? '؟';
+  return view?.players?.find((p) => p.id === id)?.name ?? seenPlayer(id)?.name ?? '؟';
 }
 
 /** Names in the list's order joined with " و" (the waw attaches to the next name). */

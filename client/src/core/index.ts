@@ -37,6 +37,7 @@ export {
   joinErrorText,
   playerName,
   playerNames,
+  seenPlayer,
   type ErrorReply,
 } from './errors';
 export { setRefusalSound, useAction, type ActionHook } from './useAction';

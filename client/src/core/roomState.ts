@@ -4,6 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { RoomView } from '../../../shared/protocol';
 import type { Timer } from '../../../server/game/Phased';
 import { socket } from './socket';
+import { rememberPlayers } from './errors';
 
 /** A view of a room with its arrival time. */
 export type RoomState = RoomView & { receivedAt: number };
@@ -35,6 +36,7 @@ let stored: StoredRoomState | null = null;
 
 function store(view: RoomView | null): void {
   const receivedAt = clock();
+  if (view && typeof view === 'object' && Array.isArray(view.players)) rememberPlayers(view.players);
   stored = view && typeof view === 'object' ? { ...view, receivedAt } : { receivedAt };
 }
 

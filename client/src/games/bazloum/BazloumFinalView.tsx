@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { motion } from 'motion/react';
 import { Crown, Drama, Search } from 'lucide-react';
 import { playerName, playerNames, pointsPhrase, timesPhrase, useAction } from '../../core';
@@ -18,6 +19,17 @@ export interface BazloumFinalViewProps {
 /** The end of the game: the champion, the two awards, the ranking and what comes next. */
 export function BazloumFinalView({ state, big = false }: BazloumFinalViewProps) {
   const { run, busy, error } = useAction();
+  const section = useRef<HTMLElement>(null);
+  // The player's own row is always in sight: the results scroll to it.
+  const order = Object.entries(state.scores ?? {})
+    .map(([id, n]) => `${id}:${n}`)
+    .join(',');
+  useEffect(() => {
+    const own = section.current?.querySelector('.bz-score-row--me');
+    if (!own) return;
+    const t = setTimeout(() => own.scrollIntoView({ block: 'nearest' }), 450);
+    return () => clearTimeout(t);
+  }, [order]);
   const titles = state.titles;
   const seats = state.players.map((p) => p.id);
   // Tied champions are named in the order of the seats, as on the result picture.
@@ -27,7 +39,7 @@ export function BazloumFinalView({ state, big = false }: BazloumFinalViewProps) 
   const seeker = titles?.truthSeeker ?? null;
 
   return (
-    <section className={`bz-phase bz-final${big ? ' bz-final--big' : ''}`}>
+    <section ref={section} className={`bz-phase bz-final${big ? ' bz-final--big' : ''}`}>
       <div className="bz-final-scroll">
         <motion.div
           className="bz-champion"

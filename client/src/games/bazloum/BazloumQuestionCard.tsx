@@ -4,6 +4,7 @@ import { roundLabel } from './labels';
 import { QuestionMediaView } from './QuestionMediaView';
 import type { BazloumRound, QuestionMedia } from './types';
 import './bazloum.css';
+import { KeepQuotes } from '../../chrome/KeepQuotes';
 
 export interface BazloumQuestionCardProps {
   round: BazloumRound;
@@ -30,7 +31,7 @@ export function BazloumQuestionCard({ round, big = false, compact = false }: Baz
         </span>
       </div>
       <h2 className="bz-qcard-q">
-        {round.question}
+        <KeepQuotes text={String(round.question ?? '')} />
         {round.numeric && <span className="bz-qcard-num"> (رقم)</span>}
       </h2>
       {round.media ? <QuestionMediaView media={round.media as QuestionMedia} big={big} /> : null}

@@ -15,6 +15,9 @@ export interface DandounTurnCardProps {
 /** Who asks whom now, its place in the go, and the pair that follows. */
 export function DandounTurnCard({ state, asker, target, compact = false, children = null }: DandounTurnCardProps) {
   const { turn, next } = state.dandoun;
+  // A pair with a player who has left is skipped by the game: it is not announced.
+  const seated = (id: string) => (state.players ?? []).some((p) => p.id === id);
+  const upNext = next && seated(next.asker) && seated(next.target) ? next : null;
   const size = compact ? 36 : 56;
   return (
     <div className={`dd-card dd-turn${compact ? ' dd-turn--compact' : ''}`}>
@@ -29,9 +32,9 @@ export function DandounTurnCard({ state, asker, target, compact = false, childre
         <DandounPlayerChip state={state} id={target} size={size} stacked={!compact} />
       </div>
       {children}
-      {next && (
+      {upNext && (
         <p className="dd-turn-next">
-          بعدهن: {playerName(state, next.asker)} بيسأل {playerName(state, next.target)}
+          بعدهن: {playerName(state, upNext.asker)} بيسأل {playerName(state, upNext.target)}
         </p>
       )}
     </div>

@@ -1,4 +1,5 @@
 import { formatNumber } from '../../core';
+import { KeepQuotes } from '../../chrome/KeepQuotes';
 import type { FintoulView } from './types';
 import './fintoul.css';
 
@@ -10,7 +11,7 @@ export function FintoulQuestionCard({ m }: { m: FintoulView }) {
         سؤال {formatNumber(m.number)} من {formatNumber(m.total)}
       </p>
       <p className="ft-qcard-q" dir="auto">
-        {m.question ?? ''}
+        <KeepQuotes text={m.question ?? ''} />
       </p>
     </div>
   );
