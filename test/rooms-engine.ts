@@ -82,8 +82,6 @@ export class TestGame extends PhasedGame {
 
 export const TEST_ENTRY: EngineEntry = {
   create: (o) => new TestGame(o),
-  drawWords: () => Array.from({ length: 25 }, (_, i) => `كلمة${i}`),
-  questions: Array.from({ length: 12 }, (_, i) => `سؤال رقم ${i}؟`),
 };
 
 /** Puts the test engine in the table for some kinds; the returned function puts the old ones back. */

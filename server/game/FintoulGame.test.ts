@@ -3,6 +3,7 @@ import { FintoulGame, sameKey, revealTime, type FintoulView } from './FintoulGam
 import { FINTOUL_QUESTIONS } from './fintoulQuestions';
 import { setTimeScale } from './Phased';
 import { setGameSource } from './content';
+import { Room } from './Room';
 
 const games: FintoulGame[] = [];
 beforeAll(() => setTimeScale(0.01));
@@ -350,6 +351,26 @@ describe('fintoul games', () => {
     expect(t.g.questions.sort()).toEqual(['سؤال الأدمن الأول؟', 'سؤال الأدمن التاني؟'].sort());
     t.g.skip();
     expect(t.g.view(null).timer!.duration).toBe(600);
+  });
+
+  it('asks each question once in a room until the list runs short', () => {
+    setGameSource({ content: (kind) => (kind === 'fintoul' ? Array.from({ length: 12 }, (_, i) => `سؤال رقم ${i}؟`) : null) });
+    const r = new Room({ kind: 'fintoul' });
+    for (let i = 0; i < 3; i++) r.join(`P${i}`, `s${i}`, null, null, null, false);
+    r.updateSettings({ questions: 5 });
+    const asked: string[] = [];
+    for (let g = 0; g < 2; g++) {
+      r.start();
+      asked.push(...(r.game as FintoulGame).questions);
+      r.backToLobby();
+    }
+    expect(new Set(asked).size).toBe(10);
+    expect(r.usedFintoul).toEqual(new Set(asked));
+    // Two fresh ones are too few for a game of five: the memory starts over with the new draw.
+    r.start();
+    expect(r.usedFintoul).toEqual(new Set((r.game as FintoulGame).questions));
+    expect(r.usedFintoul.size).toBe(5);
+    r.backToLobby();
   });
 
   it('ships 70 distinct questions of 17 to 48 characters', () => {

@@ -84,8 +84,10 @@ export interface FintoulView {
 export type FintoulGameView = BaseView & Record<string, unknown> & { fintoul: FintoulView };
 
 export interface FintoulOptions extends PhasedOptions {
-  /** The room's draw; without one the game draws its own. */
+  /** The questions to ask; without them the game draws its own. */
   questions?: readonly unknown[];
+  /** The questions the room's earlier games asked: a draw takes fresh ones while enough are left. */
+  asked?: Set<string>;
 }
 
 function settingsOf(raw: Record<string, unknown> | undefined): FintoulSettings {
@@ -112,10 +114,23 @@ export class FintoulGame extends PhasedGame {
   constructor(opts: FintoulOptions) {
     super(opts);
     this.settings = settingsOf(opts.settings);
-    this.questions = Array.isArray(opts.questions)
-      ? opts.questions.filter((q): q is string => typeof q === 'string')
-      : shuffled(contentTexts('fintoul', FINTOUL_QUESTIONS)).slice(0, this.settings.questions);
+    const asked = opts.asked;
+    let forget = false;
+    if (Array.isArray(opts.questions)) {
+      this.questions = opts.questions.filter((q): q is string => typeof q === 'string');
+    } else {
+      // Each question is asked once in a room until too few fresh ones are left; then all are fresh again.
+      const list = contentTexts('fintoul', FINTOUL_QUESTIONS);
+      const fresh = asked ? list.filter((q) => !asked.has(q)) : list;
+      forget = fresh.length < this.settings.questions;
+      this.questions = shuffled(forget ? list : fresh).slice(0, this.settings.questions);
+    }
     for (const id of this.players) this.#seat(id);
+    // The room's memory changes only for a game that took its options.
+    if (asked) {
+      if (forget) asked.clear();
+      for (const q of this.questions) asked.add(q);
+    }
   }
 
   start(): void {

@@ -337,7 +337,7 @@ describe('settings', () => {
 describe('starting games', () => {
   let restore: () => void;
   beforeEach(() => {
-    restore = useTestEngine('bazloum', 'mafia', 'sirwaj', 'fintoul', 'qoufal');
+    restore = useTestEngine('bazloum', 'mafia', 'qoufal');
   });
   afterEach(() => restore());
 
@@ -431,51 +431,6 @@ describe('starting games', () => {
     for (const p of ps) r.remove(p.id);
     expect(r.game).toBeNull();
     expect(r.players.size).toBe(1);
-  });
-
-  it('deals sirwaj teams, rotates keepers, and counts content only for games that start', () => {
-    const r = room('sirwaj');
-    const ps = Array.from({ length: 4 }, (_, i) => seat(r, `P${i}`));
-    ps.forEach((p, i) => (p.joinedAt = 1000 + i));
-    for (const p of ps) p.team = 0;
-    TestGame.refuse = 'NO_WORDS';
-    expect(() => r.start()).toThrow('NO_WORDS');
-    expect(ps.map((p) => p.team)).toEqual([0, 1, 0, 1]);
-    expect(r.keeperTurns.size + r.usedWords.size).toBe(0);
-    TestGame.refuse = null;
-
-    const keepers: string[][] = [];
-    for (let g = 0; g < 4; g++) {
-      r.start();
-      keepers.push(TestGame.made.at(-1)!.options.keepers!);
-      TestGame.made.at(-1)!.skip();
-    }
-    // Each of the two members of a team keeps twice in four games.
-    for (const p of ps) expect(r.keeperTurns.get(p.id)).toBe(2);
-    expect(keepers.every(([k0, k1]) => ps.find((p) => p.id === k0)!.team === 0 && ps.find((p) => p.id === k1)!.team === 1)).toBe(true);
-    expect(r.usedWords.size).toBe(25);
-    expect(r.gamesStarted).toBe(4);
-
-    r.backToLobby();
-    r.disconnect(ps[1].socketId!);
-    r.disconnect(ps[3].socketId!);
-    seat(r, 'P4');
-    expect(code(() => r.start())).toBe('NOT_ENOUGH_PLAYERS{"min":4}');
-  });
-
-  it('asks each fintoul question once until the list runs short', () => {
-    const r = room('fintoul');
-    for (let i = 0; i < 3; i++) seat(r, `P${i}`);
-    r.updateSettings({ questions: 5 });
-    const asked: string[] = [];
-    for (let g = 0; g < 2; g++) {
-      r.start();
-      asked.push(...(TestGame.made.at(-1)!.options.questions as string[]));
-      TestGame.made.at(-1)!.skip();
-    }
-    expect(new Set(asked).size).toBe(10);
-    r.start();
-    expect(r.usedFintoul.size).toBe(5);
   });
 
   it('refuses a kind whose engine is missing', () => {

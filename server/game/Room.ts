@@ -6,7 +6,6 @@ import unhomoglyph from 'unhomoglyph';
 import { RoomError } from './errors';
 import { shuffled, type Engine, type PlayerId } from './Phased';
 import { engineFor, type EngineEntry, type EngineOptions } from './engines';
-import { contentTexts } from './content';
 import { MAX_TIEBREAKS, PACES } from './BazloumGame';
 import { MAFIA_DEFAULTS, MAFIA_MIN, MAFIA_TALKS } from './MafiaGame';
 import { QOUFAL_DEFAULTS, QOUFAL_LINES, QOUFAL_MIN, QOUFAL_PACES } from './QoufalGame';
@@ -20,7 +19,7 @@ import {
   DANDOUN_TURNS,
 } from './DandounGame';
 import { FINTOUL_DEFAULTS, FINTOUL_MIN, FINTOUL_PACES, FINTOUL_QUESTION_CHOICES } from './FintoulGame';
-import { SIRWAJ_DEFAULTS, SIRWAJ_MIN, SIRWAJ_PACES, SIRWAJ_TEAM_MIN } from './SirwajGame';
+import { SIRWAJ_DEFAULTS, SIRWAJ_MIN, SIRWAJ_PACES } from './SirwajGame';
 import { isAvatarId, PLAYER_COLORS } from '../../shared/avatars';
 import type {
   BazloumSettings,
@@ -62,8 +61,6 @@ export const TEAM_NAME_MAX = 20;
 export const DEVICE_ID = /^[A-Za-z0-9_-]{8,40}$/;
 /** In a full lobby, a seat away this long gives its place to a newcomer. */
 export const AWAY_GIVES_PLACE_MS = 60_000;
-/** The used-word memory of sirwaj boards is emptied once it grows past this. */
-const SIRWAJ_USED_MAX = 300;
 
 // Lobby settings per kind, validated against the engines' own choice tables.
 type Rule = { num: readonly number[] } | { key: readonly string[] } | { bool: true };
@@ -854,15 +851,19 @@ export class Room {
   #startOther(entry: EngineEntry): void {
     const kind = this.kind as OtherKind;
     const settings = { ...this.#kindSettings(kind) };
+    // Each engine prepares its own start from the room's seats and its memories across games.
     let extras: Partial<EngineOptions> = {};
-    // Content memories are only written once the engine accepted its options.
-    let commit = () => {};
-    if (kind === 'sirwaj') ({ extras, commit } = this.#sirwajSetup(entry));
-    else if (kind === 'dandoun') extras = { dandounTurns: this.dandounTurns };
-    else if (kind === 'fintoul') ({ extras, commit } = this.#fintoulQuestions(entry));
+    if (kind === 'sirwaj') {
+      extras = {
+        seats: this.#ordered(),
+        teamOf: (id) => this.players.get(id)?.team ?? null,
+        keeperTurns: this.keeperTurns,
+        usedWords: this.usedWords,
+      };
+    } else if (kind === 'dandoun') extras = { dandounTurns: this.dandounTurns };
+    else if (kind === 'fintoul') extras = { asked: this.usedFintoul };
 
     const game = entry.create({ ...this.#common(), settings, ...extras });
-    commit();
     this.#install(game);
     this.#recordStart({
       kind,
@@ -920,48 +921,6 @@ export class Room {
       if (this.game === game) this.backToLobby();
       throw err;
     }
-  }
-
-  #sirwajSetup(entry: EngineEntry): { extras: Partial<EngineOptions>; commit: () => void } {
-    const onTeam = (t: number) => [...this.players.values()].filter((p) => p.socketId && p.team === t);
-    const fits = () => onTeam(0).length >= SIRWAJ_TEAM_MIN && onTeam(1).length >= SIRWAJ_TEAM_MIN;
-    if (!fits()) {
-      const ordered = this.#ordered();
-      [...ordered.filter((p) => p.socketId), ...ordered.filter((p) => !p.socketId)].forEach((p, i) => {
-        p.team = i % 2;
-      });
-      if (!fits()) throw new RoomError('TEAMS_TOO_SMALL', { min: SIRWAJ_TEAM_MIN });
-    }
-    const keepers = [0, 1].map((t) => {
-      const turns = (p: PlayerRecord) => this.keeperTurns.get(p.id) ?? 0;
-      return shuffled(onTeam(t)).sort((a, b) => turns(a) - turns(b))[0].id;
-    });
-    const reset = this.usedWords.size > SIRWAJ_USED_MAX;
-    const words = entry.drawWords?.(reset ? new Set<string>() : this.usedWords);
-    return {
-      extras: { keepers, words, teamOf: (id) => this.players.get(id)?.team ?? null },
-      commit: () => {
-        for (const k of keepers) this.keeperTurns.set(k, (this.keeperTurns.get(k) ?? 0) + 1);
-        if (reset) this.usedWords.clear();
-        for (const w of words ?? []) this.usedWords.add(w);
-      },
-    };
-  }
-
-  #fintoulQuestions(entry: EngineEntry): { extras: Partial<EngineOptions>; commit: () => void } {
-    const n = Number(this.fintoulSettings.questions) || LOBBY_SETTINGS.fintoul.defaults.questions;
-    const list = contentTexts('fintoul', entry.questions ?? []);
-    let fresh = list.filter((q) => !this.usedFintoul.has(q));
-    const reset = fresh.length < n;
-    if (reset) fresh = [...list];
-    const picked = shuffled(fresh).slice(0, n);
-    return {
-      extras: picked.length ? { questions: picked } : {},
-      commit: () => {
-        if (reset) this.usedFintoul.clear();
-        for (const q of picked) this.usedFintoul.add(q);
-      },
-    };
   }
 
   backToLobby(): void {

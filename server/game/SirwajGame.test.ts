@@ -5,6 +5,7 @@ import { setGameSource } from './content';
 import { GameError, setTimeScale } from './Phased';
 import { SIRWAJ_WORDS } from './sirwajWords';
 import { SirwajGame, bankNow, drawWords, overlaps, type BoardKey, type SirwajOptions } from './SirwajGame';
+import { Room } from './Room';
 
 const BOARD = [
   'خبز', 'جبنة', 'زيتون', 'زعتر', 'حمص', 'فلافل', 'كبة', 'منسف', 'شاي', 'قهوة', 'شمس', 'قمر', 'نجمة',
@@ -107,6 +108,49 @@ describe('built-in words and the draw', () => {
     expect(refusal(() => table({ words, keepers }))).toEqual({ code: 'NO_WORDS' });
     expect(words).toHaveLength(24);
     expect(keepers).toEqual(['a0', 'b0']);
+  });
+});
+
+describe('a start at a room', () => {
+  it('deals the teams, rotates the keepers and draws fresh boards, remembered only for games that start', () => {
+    const r = new Room({ kind: 'sirwaj' });
+    const ps = Array.from({ length: 4 }, (_, i) => r.join(`P${i}`, `s${i}`, null, null, null, false));
+    ps.forEach((p, i) => (p.joinedAt = 1000 + i));
+    for (const p of ps) p.team = 0;
+    const teamOf = (id: string | null) => ps.find((p) => p.id === id)!.team;
+
+    // A bank too small for a board: the teams are dealt, but nothing is remembered.
+    setGameSource({ content: (kind) => (kind === 'sirwaj' ? BOARD.slice(0, 10) : null) });
+    expect(() => r.start()).toThrow('NO_WORDS');
+    expect(ps.map((p) => p.team)).toEqual([0, 1, 0, 1]);
+    expect(r.keeperTurns.size + r.usedWords.size).toBe(0);
+    setGameSource({ content: () => null });
+
+    const boards: string[][] = [];
+    for (let g = 0; g < 4; g++) {
+      r.start();
+      const game = r.game as SirwajGame;
+      expect([teamOf(game.keepers[0]), teamOf(game.keepers[1])]).toEqual([0, 1]);
+      boards.push(game.words);
+      r.backToLobby();
+    }
+    // Each of the two members of a team keeps twice in four games; no word comes back.
+    for (const p of ps) expect(r.keeperTurns.get(p.id)).toBe(2);
+    expect(r.usedWords).toEqual(new Set(boards.flat()));
+    expect(r.usedWords.size).toBe(100);
+    expect(r.gamesStarted).toBe(4);
+
+    // Past 300 remembered words the memory starts over with the new board.
+    for (let i = 0; i <= 200; i++) r.usedWords.add(`قديمة${i}`);
+    expect(r.usedWords.size).toBe(301);
+    r.start();
+    expect(r.usedWords).toEqual(new Set((r.game as SirwajGame).words));
+    r.backToLobby();
+
+    r.disconnect('s1');
+    r.disconnect('s3');
+    r.join('P4', 's4', null, null, null, false);
+    expect(() => r.start()).toThrow('NOT_ENOUGH_PLAYERS');
   });
 });
 

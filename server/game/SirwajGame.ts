@@ -119,12 +119,47 @@ export interface SirwajView {
   reason: 'owl' | 'all' | 'left' | null;
 }
 
+/** A seat of the room the game starts at; the start may move it onto the other team. */
+export interface SirwajSeat {
+  readonly id: PlayerId;
+  team: number | null;
+}
+
 export interface SirwajOptions extends PhasedOptions {
   teamOf?: (pid: PlayerId) => number | null | undefined;
-  /** [keeper of team 0, keeper of team 1]. */
+  /** [keeper of team 0, keeper of team 1]; without them, each team's keeper is picked from `seats`. */
   keepers?: readonly (PlayerId | null | undefined)[];
+  /** The board; without one the game draws its own. */
   words?: readonly string[];
   starter?: Team;
+  /** The room's seats in seat order. When a team has too few connected players, all are dealt anew. */
+  seats?: readonly SirwajSeat[];
+  /** The room's count of games each player kept: a keeper is one of the team's who kept least. */
+  keeperTurns?: Map<PlayerId, number>;
+  /** The board words of the room's earlier games: a new board takes fresh ones first. */
+  usedWords?: Set<string>;
+}
+
+/** The room's used-word memory is emptied once it grows past this. */
+export const SIRWAJ_USED_MAX = 300;
+
+/**
+ * The connected players of each team. When either has fewer than two, the seats are dealt
+ * alternately onto the two teams, the connected ones first in seat order, then the others.
+ */
+function dealTeams(seats: readonly SirwajSeat[], isConnected: (pid: PlayerId) => boolean): [PlayerId[], PlayerId[]] {
+  const onTeams = (): [PlayerId[], PlayerId[]] => [0, 1].map((t) =>
+    seats.filter((s) => s.team === t && isConnected(s.id)).map((s) => s.id),
+  ) as [PlayerId[], PlayerId[]];
+  const fits = (teams: PlayerId[][]) => teams.every((t) => t.length >= SIRWAJ_TEAM_MIN);
+  let teams = onTeams();
+  if (fits(teams)) return teams;
+  [...seats.filter((s) => isConnected(s.id)), ...seats.filter((s) => !isConnected(s.id))].forEach((s, i) => {
+    s.team = i % 2;
+  });
+  teams = onTeams();
+  if (!fits(teams)) throw new GameError('TEAMS_TOO_SMALL', { min: SIRWAJ_TEAM_MIN });
+  return teams;
 }
 
 /** True when one folded key equals, contains or lies inside the other (3 characters or more). */
@@ -214,7 +249,10 @@ export class SirwajGame extends PhasedGame {
 
   constructor(opts: SirwajOptions) {
     super(opts);
-    const words = opts.words ? [...opts.words] : drawWords();
+    const teams = opts.seats ? dealTeams(opts.seats, opts.isConnected) : null;
+    const used = opts.usedWords;
+    const forget = !!used && used.size > SIRWAJ_USED_MAX;
+    const words = opts.words ? [...opts.words] : drawWords(used && !forget ? used : []);
     if (words.length !== SIRWAJ_SIZE) throw new GameError('NO_WORDS');
     const pace = { ...SIRWAJ_DEFAULTS, ...(opts.settings ?? {}) }.pace;
     this.settings = { pace: typeof pace === 'string' ? pace : SIRWAJ_DEFAULTS.pace };
@@ -232,9 +270,17 @@ export class SirwajGame extends PhasedGame {
     this.open = words.map(() => false);
     this.openedBy = words.map(() => null);
     this.turn = this.starter;
-    const [k0, k1] = opts.keepers ?? [null, null];
+    const turns = opts.keeperTurns;
+    const leastKept = (team: PlayerId[]) => shuffled(team).sort((a, b) => (turns?.get(a) ?? 0) - (turns?.get(b) ?? 0))[0];
+    const [k0, k1] = opts.keepers ?? (teams ? teams.map(leastKept) : [null, null]);
     this.keepers = [k0 ?? null, k1 ?? null];
     for (const k of this.keepers) if (k !== null) this.kept.set(k, (this.kept.get(k) ?? 0) + 1);
+    // The room's memories change only for a game that took its options.
+    if (turns) for (const k of this.keepers) if (k !== null) turns.set(k, (turns.get(k) ?? 0) + 1);
+    if (used) {
+      if (forget) used.clear();
+      for (const w of words) used.add(w);
+    }
   }
 
   start(): void {

@@ -6,10 +6,14 @@ import { BazloumGame, type GameQuestion } from './BazloumGame';
 import { QoufalGame } from './QoufalGame';
 import { DandounGame } from './DandounGame';
 import { MafiaGame } from './MafiaGame';
-import { FintoulGame, FINTOUL_QUESTIONS } from './FintoulGame';
-import { SirwajGame, drawWords } from './SirwajGame';
+import { FintoulGame } from './FintoulGame';
+import { SirwajGame, type SirwajSeat } from './SirwajGame';
 
-/** What a room hands an engine at construction: the common options plus its kind's extras. */
+/**
+ * What a room hands an engine at construction: the common options plus its kind's extras. An engine
+ * prepares its own start (teams, board, questions) from these; the room's maps and sets are its
+ * memories across games, which the engine updates once it accepted its options.
+ */
 export interface EngineOptions {
   playerIds: PlayerId[];
   isConnected: (pid: PlayerId) => boolean;
@@ -27,19 +31,19 @@ export interface EngineOptions {
   onRoundEnd?: (round: any) => void;
   // bazloum and sirwaj
   teamOf?: (pid: PlayerId) => number | null;
-  // sirwaj
-  keepers?: PlayerId[];
-  words?: string[];
-  // dandoun: the room's own map, updated by the engine so the odd role rotates across games
+  // sirwaj: the room's seats in seat order (the engine may deal them onto the two teams), the
+  // games each player kept and the board words used
+  seats?: SirwajSeat[];
+  keeperTurns?: Map<PlayerId, number>;
+  usedWords?: Set<string>;
+  // dandoun: how often each player had the odd role, so it rotates across games
   dandounTurns?: Map<PlayerId, number>;
+  // fintoul: the questions asked
+  asked?: Set<string>;
 }
 
 export interface EngineEntry {
   create: (opts: EngineOptions) => Engine;
-  /** sirwaj: draws the 25 board words avoiding the room's used ones. */
-  drawWords?: (used: ReadonlySet<string>) => string[];
-  /** fintoul: the built-in questions, used while the admin set none. */
-  questions?: readonly string[];
 }
 
 export const ENGINES: Partial<Record<GameKind, EngineEntry>> = {
@@ -49,8 +53,8 @@ export const ENGINES: Partial<Record<GameKind, EngineEntry>> = {
   qoufal: { create: (o) => new QoufalGame(o) },
   mafia: { create: (o) => new MafiaGame(o) },
   dandoun: { create: (o) => new DandounGame(o) },
-  fintoul: { create: (o) => new FintoulGame(o), questions: FINTOUL_QUESTIONS },
-  sirwaj: { create: (o) => new SirwajGame(o), drawWords },
+  fintoul: { create: (o) => new FintoulGame(o) },
+  sirwaj: { create: (o) => new SirwajGame(o) },
 };
 
 export function engineFor(kind: GameKind): EngineEntry | null {
