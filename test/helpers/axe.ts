@@ -2,11 +2,10 @@
 //
 //   const audit = auditor();                        // one per test file: counts the screens audited
 //   await audit(page, 'home, phone');               // throws on any critical or serious violation
-//   await audit(page, 'big screen', { exclude: ['canvas.starfield'] });
 //   audit.count                                     // screens audited so far
 //
 // A failure names each rule and the selectors of its nodes; moderate and minor findings are printed.
-// The source of axe-core is injected into the page on each audit (a navigation drops it).
+// The source of axe-core is injected into the page when it is not there (a navigation drops it).
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
@@ -17,13 +16,18 @@ const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * Elements left out of every audit, each for one named reason. An entry is one element (a selector
- * that matches it alone), never a whole screen.
+ * A rule switched off for one kind of element, each with its reason: a finding of that rule on an
+ * element matching the selector is dropped. Never a whole rule, never a whole screen.
  */
-const EXCLUDED: string[] = [];
+const WAIVED: { rule: string; selector: string }[] = [
+  // The kick button on a player's chip in the game menu and the waiting room is named "طلّع <name>":
+  // the name it shows is in it, the chip's score and kick-vote figures are not (they are read out
+  // with the list of players, and a button named by its figures would say nothing of what it does).
+  { rule: 'label-content-name-mismatch', selector: '.ch-strip-entry--tap' },
+];
 
 export interface AuditOptions {
-  /** More elements left out on this screen only; give the reason beside each at the call. */
+  /** Elements left out of this screen's audit; give the reason beside each at the call. */
   exclude?: string[];
 }
 
@@ -57,18 +61,24 @@ async function runAxe(page: Page, exclude: string[]): Promise<Finding[]> {
   const injected = await page.evaluate(() => typeof (window as any).axe === 'object');
   if (!injected) await page.evaluate(AXE_SOURCE);
   return page.evaluate(
-    async ({ tags, exclude }) => {
+    async ({ tags, exclude, waived }) => {
       const axe = (window as any).axe;
       const context = exclude.length ? { exclude: exclude.map((s: string) => [s]) } : document;
       const result = await axe.run(context, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
-      return result.violations.map((v: any) => ({
-        id: v.id,
-        impact: v.impact,
-        help: v.help,
-        nodes: v.nodes.map((n: any) => ({ target: n.target.map(String), summary: String(n.failureSummary ?? '').split('\n').slice(0, 3).join(' ') })),
-      }));
+      const isWaived = (rule: string, node: any) =>
+        waived.some((w) => w.rule === rule && node.target.length === 1 && document.querySelector(String(node.target[0]))?.matches(w.selector));
+      return result.violations
+        .map((v: any) => ({
+          id: v.id,
+          impact: v.impact,
+          help: v.help,
+          nodes: v.nodes
+            .filter((n: any) => !isWaived(v.id, n))
+            .map((n: any) => ({ target: n.target.map(String), summary: String(n.failureSummary ?? '').split('\n').slice(0, 3).join(' ') })),
+        }))
+        .filter((v: Finding) => v.nodes.length);
     },
-    { tags: TAGS, exclude },
+    { tags: TAGS, exclude, waived: WAIVED },
   );
 }
 
@@ -82,7 +92,7 @@ function describe(findings: Finding[]): string {
 export function auditor(): Auditor {
   const screens: string[] = [];
   const audit = async (page: Page, screen: string, options: AuditOptions = {}) => {
-    const findings = await runAxe(page, [...EXCLUDED, ...(options.exclude ?? [])]);
+    const findings = await runAxe(page, options.exclude ?? []);
     screens.push(screen);
     const bad = findings.filter((f) => f.impact === 'critical' || f.impact === 'serious');
     const mild = findings.filter((f) => !bad.includes(f));

@@ -48,20 +48,11 @@ export function PlayerStrip({ state, big = false, lobby = false }: PlayerStripPr
                     <Emoji e="👑" label="صاحب اللعبة" />
                   </span>
                 )}
-                {votes > 0 && (
-                  // The kick button is named for what it does; its counts stay on screen.
-                  <span className="ch-strip-votes" aria-hidden={tappable || undefined}>
-                    {formatNumber(votes)}
-                  </span>
-                )}
+                {votes > 0 && <span className="ch-strip-votes">{formatNumber(votes)}</span>}
               </span>
               <span className="ch-strip-name">{p.name}</span>
               {team && <span className="ch-strip-team" style={{ background: team.color }} title={team.name} />}
-              {!lobby && (
-                <span className="ch-strip-score" aria-hidden={tappable || undefined}>
-                  {formatNumber(scores[p.id] ?? 0)}
-                </span>
-              )}
+              {!lobby && <span className="ch-strip-score">{formatNumber(scores[p.id] ?? 0)}</span>}
             </>
           );
           return (

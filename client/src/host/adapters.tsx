@@ -325,7 +325,8 @@ export function hostMafiaView(state: RoomState): HostStageView {
           </p>
           <ul className="host-mafia-counts">
             {MAFIA_ROLE_KEYS.filter((r) => (f.counts?.[r] ?? 0) > 0).map((r) => (
-              <li key={r} style={{ color: MAFIA_ROLES[r].color }}>
+              // Each role in its colour, lightened to read on the night ground (the mafia's red is dark).
+              <li key={r} style={{ color: `color-mix(in srgb, ${MAFIA_ROLES[r].color} 60%, #fff)` }}>
                 <b>{MAFIA_ROLES[r].name}</b> × {formatNumber(f.counts?.[r] ?? 0)}
               </li>
             ))}
