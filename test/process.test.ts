@@ -137,13 +137,22 @@ describe.concurrent('the server process', () => {
     expect(fs.readdirSync(dataDir)).toEqual(['bazloum.db']);
   });
 
-  it('the phone entry keeps its data in the app folder and logs a failed start', async () => {
+  // A database newer than the program, planted where the entry should look, shows which folder it
+  // opened: the start fails with its version in the log.
+  it.each([
+    ['keeps its data in the app folder', false],
+    ['keeps its data in DATA_DIR when that is set', true],
+  ])('the phone entry %s and logs a failed start', async (_, named) => {
     const home = temp('home');
-    const db = await openDatabase(path.join(home, 'bazloum', 'bazloum.db'));
+    const dataDir = named ? temp('data') : path.join(home, 'bazloum');
+    const db = await openDatabase(path.join(dataDir, 'bazloum.db'));
     db.db.exec('PRAGMA user_version = 20');
     db.save();
-    const proc = run(['start.js'], { HOME: home, PORT: String(await freePort()) });
+    const env: Record<string, string> = { HOME: home, PORT: String(await freePort()) };
+    if (named) env.DATA_DIR = dataDir;
+    const proc = run([path.join('app', 'start.js')], env);
     expect(await proc.exited).toBe(0);
     expect(proc.err()).toMatch(/^bazloum server failed to start .*\(v20\)/);
+    expect(fs.readdirSync(home)).toEqual(named ? [] : ['bazloum']);
   });
 });
