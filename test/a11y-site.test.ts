@@ -1,5 +1,6 @@
-// Accessibility audit of the site's pages: the homes, each game's page, the guides, the information
-// pages and the suggestion page, on a phone and wide where the page changes with the width.
+// Accessibility audit of the site's pages (the homes, each game's page, the guides, the information
+// pages and the suggestion page) at a phone's width and wide. The home's sheets and the admin
+// dashboard are in a11y-admin.test.ts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newPhone, startStack, type Stack } from './helpers/browser';
 import { auditor } from './helpers/axe';
