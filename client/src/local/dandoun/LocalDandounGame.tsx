@@ -7,7 +7,7 @@ import { Starfield } from '../../art';
 import { formatNumber } from '../../core';
 import { SoundButton, useMusicTheme } from '../../sound';
 import { usePageMeta } from '../../site/pageMeta';
-import { ExitDialog, StepStack, StepTransition, useLocalGame } from '../kit';
+import { ExitDialog, StepTransition, useLocalGame } from '../kit';
 import { LocalDandounAskTurn } from './LocalDandounAskTurn';
 import { LocalDandounBallot } from './LocalDandounBallot';
 import { LocalDandounChance } from './LocalDandounChance';
@@ -143,11 +143,9 @@ export function LocalDandounGame() {
         </div>
       )}
       <main className="ld-body">
-        <StepStack>
-          <StepTransition key={key} k={key}>
-            {body}
-          </StepTransition>
-        </StepStack>
+        <StepTransition key={key} k={key}>
+          {body}
+        </StepTransition>
       </main>
       <ExitDialog open={exitOpen} look="ld" onStay={() => setExitOpen(false)} onLeave={leave} />
     </div>

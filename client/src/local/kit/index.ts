@@ -25,7 +25,7 @@ export { useWakeLock } from './useWakeLock';
 export { useLocalGame, type LocalGameStore, type LocalSetGame } from './useLocalGame';
 export { Chip, OptionGroup } from './Chip';
 export { PlayerChip } from './PlayerChip';
-export { StepStack, StepTransition } from './StepTransition';
+export { StepTransition } from './StepTransition';
 export { useHoldToSee, HIDE_DELAY_MS, type HoldToSee } from './useHoldToSee';
 export { vibrate } from './vibrate';
 export { ArrowLeft } from 'lucide-react';

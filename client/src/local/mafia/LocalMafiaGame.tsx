@@ -6,7 +6,7 @@ import { Megaphone, MegaphoneOff, X } from 'lucide-react';
 import { formatNumber } from '../../core';
 import { SoundButton, stopSpeaking, useMusicTheme } from '../../sound';
 import { usePageMeta } from '../../site/pageMeta';
-import { ExitDialog, StepStack, StepTransition, useLocalGame } from '../kit';
+import { ExitDialog, StepTransition, useLocalGame } from '../kit';
 import { EyesClosedNight } from './EyesClosedNight';
 import { LocalMafiaDawn } from './LocalMafiaDawn';
 import { LocalMafiaDay } from './LocalMafiaDay';
@@ -143,11 +143,9 @@ export function LocalMafiaGame() {
         </div>
       )}
       <main className="lm-body">
-        <StepStack>
-          <StepTransition key={game ? screenKey(game) : 'setup'} k={game ? screenKey(game) : 'setup'}>
-            {body}
-          </StepTransition>
-        </StepStack>
+        <StepTransition key={game ? screenKey(game) : 'setup'} k={game ? screenKey(game) : 'setup'}>
+          {body}
+        </StepTransition>
       </main>
       <ExitDialog open={exitOpen} look="lm" onStay={() => setExitOpen(false)} onLeave={leave} />
     </div>
