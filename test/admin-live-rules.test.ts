@@ -118,7 +118,7 @@ describe('room card', () => {
     const { container } = render(h(LiveRoomCard, { r: room({ idleSince: 60_000 }), now: 61 * 60_000, onClose: () => {}, onWatch: () => {} }));
     const chips = [...container.querySelectorAll('.adm-chips .adm-chip')].map((c) => c.textContent);
     expect(chips).toEqual(['جولة ٢ من ٥', '٢ متصل من ٣', 'اللعبة رقم ٢', 'ما حدا فيها من ١ س ']);
-    screen.getByText('بزلوم · خاصة · بلّشت من ١ س و١ د');
+    screen.getByText('بزلوم، خاصة، بلّشت من ١ س و١ د');
     screen.getByText('تصويت');
     const top = [...container.querySelectorAll('.lv-top')].map((s) => s.textContent);
     expect(top).toEqual(['٧', '٧']);

@@ -63,7 +63,7 @@ describe('watch lines on real views', () => {
     const vote = await watched(id, (s) => s.phase === 'vote', 'the vote');
     const texts = (vote.options as { text: string }[]).map((o) => o.text);
     expect(texts.length).toBeGreaterThan(1);
-    expect(lines('bazloum', vote)[2]).toEqual(['الخيارات', texts.join(' · ')]);
+    expect(lines('bazloum', vote)[2]).toEqual(['الخيارات', texts.join(' – ')]);
     const reveal = await watched(id, (s) => s.phase === 'reveal', 'the reveal');
     const correct = (reveal.result as { correct: string }).correct;
     expect(texts).toContain(correct);
@@ -120,6 +120,6 @@ describe('watch lines on real views', () => {
     const clue = await watched(id, (s) => s.phase === 'clue', 'the clue phase');
     const starter = game(clue, 'sirwaj').starter as number;
     const left = [0, 1].map((t) => (t === starter ? '٩' : '٨'));
-    expect(lines('sirwaj', clue)).toEqual([['الفرق', `الفريق ١: باقي ${left[0]} · الفريق ٢: باقي ${left[1]}`]]);
+    expect(lines('sirwaj', clue)).toEqual([['الفرق', `الفريق ١: باقي ${left[0]} – الفريق ٢: باقي ${left[1]}`]]);
   });
 });

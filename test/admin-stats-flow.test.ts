@@ -152,7 +152,7 @@ describe('statistics after one finished game', () => {
     expect(await row.locator('td').allTextContents()).toEqual(['zz', '١', '٠', '٠٪', '٠']); // a ranged report has no 30-day column
     await shot(admin, 'admin-stats-marketing-1280');
     await tab('الملاحظات').click();
-    await panel().getByRole('heading', { name: 'بزلوم · ٢ ملاحظة' }).waitFor();
+    await panel().getByRole('heading', { name: 'بزلوم، ٢ ملاحظة' }).waitFor();
     // the note's markup shows as typed, and a mood alone reads as its label
     await panel().getByText('«<b>حلوة</b>»').waitFor();
     await panel().getByText('عادية', { exact: true }).waitFor();

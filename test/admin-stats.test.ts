@@ -220,9 +220,9 @@ describe('overview', () => {
         }),
       }),
     );
-    expect(screen.getByText('أكتر يوم: الجمعة · أكتر ساعة: ٢٠:٠٠ لـ ٢١:٠٠')).toBeTruthy();
+    expect(screen.getByText('أكتر يوم: الجمعة، أكتر ساعة: ٢٠:٠٠ لـ ٢١:٠٠')).toBeTruthy();
     rerender(h(StatsOverview, { data: report({ heatmap: [{ wd: 0, h: 23, n: 1 }] }) }));
-    expect(screen.getByText('أكتر يوم: الأحد · أكتر ساعة: ٢٣:٠٠ لـ ٠:٠٠')).toBeTruthy();
+    expect(screen.getByText('أكتر يوم: الأحد، أكتر ساعة: ٢٣:٠٠ لـ ٠:٠٠')).toBeTruthy();
     rerender(h(StatsOverview, { data: report() }));
     expect(screen.getByText('ما في ألعاب لسا.')).toBeTruthy();
   });
@@ -248,11 +248,11 @@ describe('overview', () => {
 
 describe('known-rate grades', () => {
   it.each([
-    [5, 10, '٥٠٪ · سهل كتير'],
-    [5, 20, '٢٥٪ · متوسط'],
-    [6, 25, '٢٤٪ · صعب'],
-    [4, 4, '١٠٠٪ · عيّنة صغيرة'],
-    [1, 5, '٢٠٪ · صعب'],
+    [5, 10, '٥٠٪، سهل كتير'],
+    [5, 20, '٢٥٪، متوسط'],
+    [6, 25, '٢٤٪، صعب'],
+    [4, 4, '١٠٠٪، عيّنة صغيرة'],
+    [1, 5, '٢٠٪، صعب'],
     [0, 0, '—'],
   ])('%d of %d players', (typed, players, shown) => {
     const { container } = render(h(KnownRateBadge, { typed, players }));
@@ -393,20 +393,20 @@ describe('players, feedback and games log', () => {
     ];
     render(h(StatsFeedback, { notes }));
     const cards = screen.getAllByRole('img', { name: 'كيف حسّوا' }).map((bar) => bar.closest('section')!);
-    expect(cards.map((c) => text(c.querySelector('h3')))).toEqual(['مافيا · ٤ ملاحظة', 'بلا لعبة · ١ ملاحظة']);
+    expect(cards.map((c) => text(c.querySelector('h3')))).toEqual(['مافيا، ٤ ملاحظة', 'بلا لعبة، ١ ملاحظة']);
     const parts = [...cards[0].querySelector('[aria-label="كيف حسّوا"]')!.children] as HTMLElement[];
     expect(parts.map((p) => [p.textContent, p.title, p.style.inlineSize])).toEqual([
       ['😍', 'حبّوها: ٢', `${(2 / 3) * 100}%`],
       ['😐', 'عادية: ١', `${(1 / 3) * 100}%`],
     ]);
-    expect(text(cards[0].querySelector('.st-moods'))).toBe('😍 ٢ · 🙂 ٠ · 😐 ١ · 😕 ٠');
+    expect(text(cards[0].querySelector('.st-moods'))).toBe('😍 ٢، 🙂 ٠، 😐 ١، 😕 ٠');
     const list = within(screen.getByText('شو كتبوا').closest('section')!);
     expect(list.getByText('حبّوها')).toBeTruthy(); // a mood alone reads as its label
     expect(list.getByText('«<b>مملة</b>»')).toBeTruthy(); // markup shows as text
     const said = screen.getByText('شو كتبوا').closest('section')!;
-    expect(reads(said, 'مافيا · رنا · ٥/٣ ٢١:١٠')).toBe(true);
-    expect(reads(said, '· بلا اسم · ٥/٣ ٢١:١٠')).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: 'بلا لعبة · ١ ملاحظة' }));
+    expect(reads(said, 'مافيا – رنا – ٥/٣ ٢١:١٠')).toBe(true);
+    expect(reads(said, '– بلا اسم – ٥/٣ ٢١:١٠')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'بلا لعبة، ١ ملاحظة' }));
     expect(list.getAllByRole('listitem')).toHaveLength(1);
   });
 

@@ -352,7 +352,7 @@ describe('a team game with pause', () => {
 
     const panel = await openSettings(a);
     await panel.getByRole('button', { name: 'فريقين' }).click();
-    await panel.getByText('نقاط الفريق = مجموع نقاط أعضاؤه، وما حدا بيقدر يصوّت لخرطة فريقه.').waitFor();
+    await panel.getByText('نقاط الفريق = مجموع نقاط أعضائه، وما حدا بيقدر يصوّت لخرطة فريقه.').waitFor();
     await panel.getByRole('button', { name: '٣', exact: true }).click();
     await panel.getByRole('button', { name: /^خاطف/ }).click();
     await panel.getByRole('button', { name: /جولة حسم إذا تعادلوا/ }).click();

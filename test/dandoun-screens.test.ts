@@ -304,7 +304,7 @@ describe('final', () => {
   const final = (scores: Record<string, number>, extra: { big?: boolean } = {}) =>
     render(h(dd.DandounFinalView, { state: view('final', { scores, history, dandoun: 'c', word: 'كنباية', choices: [], gains: {}, outcome: 'caught' }, extra) }));
 
-  it('names both players tied on top; tied places stay consecutive; the rounds list their dandoun', () => {
+  it('names both players tied on top; tied players share a place; the rounds list their dandoun', () => {
     const { container } = final({ a: 1, b: 3, c: 0, d: 3 });
     screen.getByText('أفهم واحد بالقعدة');
     screen.getByText('ريم وعمر');
@@ -312,7 +312,7 @@ describe('final', () => {
     const rows = [...container.querySelectorAll('.dd-rank')].map((r) => [r.querySelector('.dd-rank-place')!.textContent, r.querySelector('.dd-rank-name')!.textContent]);
     expect(rows).toEqual([
       ['١', 'ريم'],
-      ['٢', 'عمر'],
+      ['١', 'عمر'],
       ['٣', 'سامي'],
       ['٤', 'جود'],
     ]);

@@ -98,7 +98,7 @@ describe('guess', () => {
     expect([...container.querySelectorAll('.ft-option-name')].map((e) => e.textContent)).toEqual(['عمر', 'ريم', 'جود']);
     expect(screen.getByRole('button', { name: 'ريم' }).getAttribute('aria-pressed')).toBe('true');
     const where = container.querySelector('.ft-guess-where')!;
-    expect(where.textContent).toBe('شو أغرب أكلة جربتها؟ · الجواب ٢ من ٤');
+    expect(where.textContent).toBe('شو أغرب أكلة جربتها؟ – الجواب ٢ من ٤');
     // The count is kept on one line, whatever the question's length.
     expect(where.querySelector('.ft-keep')?.textContent).toBe('الجواب ٢ من ٤');
     screen.getByText('«مكدوس بالشوكولا»');

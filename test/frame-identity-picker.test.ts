@@ -68,7 +68,7 @@ describe('name field', () => {
   it('adds the hint about the picture in the compact form, the counter kept apart from it', () => {
     mount({ compact: true });
     const counter = screen.getByText('٠ / ١٦');
-    expect(counter.closest('p')!.textContent).toBe('٠ / ١٦ · اكبس عالصورة لتغيّر شخصيتك ولونك');
+    expect(counter.closest('p')!.textContent).toBe('٠ / ١٦ – اكبس عالصورة لتغيّر شخصيتك ولونك');
   });
 });
 

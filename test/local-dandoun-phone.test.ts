@@ -277,7 +277,7 @@ describe('one-device dandoun on a phone', () => {
     await page.reload();
     const offer = page.getByRole('region', { name: 'في لعبة ما خلصت ✋' });
     await offer.waitFor();
-    expect(await offer.textContent()).toContain(`الجولة ١ من ٣ · ${NAMES.join('، ')}`);
+    expect(await offer.textContent()).toContain(`الجولة ١ من ٣ – ${NAMES.join('، ')}`);
     await shot(page, 'local-dandoun-offer');
     const talkLeft = (await stored(page))!.talkLeft!;
     const elapsed = (Date.now() - began) / 1000;

@@ -98,7 +98,7 @@ describe('claims', () => {
 describe('question turn', () => {
   it('shows the pair, the next pair and the lap; a time-up advances 900 ms later', () => {
     resume(fixture({ phase: 'ask', lap: 2, q: 1, out: ['p4'] }));
-    expect(screen.getByText('السؤال ٢ من ٥ · دورة ٢')).toBeTruthy();
+    expect(screen.getByText('السؤال ٢ من ٥، دورة ٢')).toBeTruthy();
     expect(screen.getByText('طلعوا من هالجولة: جاد')).toBeTruthy();
     expect(screen.getByText('بعدهن: رامي بيسأل هبة')).toBeTruthy();
     wait(30_000);

@@ -170,11 +170,11 @@ describe('four phones, two flocks', () => {
     await untilPhase(roomId, 'reveal');
     holdReveal(roomId);
     await gA.getByText('لقطتوها سرواج!').waitFor();
-    await gA.getByText(`«${wordAt(own)}» · كمّلوا يا ${nameA}`).waitFor();
+    await gA.getByText(`«${wordAt(own)}» – كمّلوا يا ${nameA}`).waitFor();
     await snap(gA, 'reveal-own');
     await lead.getByRole('button', { name: 'التالي' }).click();
     await untilPhase(roomId, 'guess');
-    await gA.getByText(`لقطتوا ١ · فيكن تطيروا على ٢ كمان`).waitFor();
+    await gA.getByText(`لقطتوا ١، فيكن تطيروا على ٢ كمان`).waitFor();
 
     // Skip takes two taps too; the whole flock skipping hands the turn over with a notice.
     await gA.getByRole('button', { name: 'تخطي الدور' }).click();

@@ -425,7 +425,7 @@ describe('reveal and final', () => {
     const reveal = { index: 7, word: WORDS[7], ...r } as SirwajView['reveal'];
     render(h(sj.SirwajRevealView, props(room('reveal', { reveal }, { open: [7] }))));
     screen.getByText(caption);
-    screen.getByText(`«${WORDS[7]}» · ${next}`);
+    screen.getByText(`«${WORDS[7]}» – ${next}`);
     expect(playSfx).toHaveBeenCalledWith(sound);
   });
 

@@ -100,7 +100,7 @@ export function IdentityPicker({ field, error = null, onTyping, label = 'شو ا
         // Separate pieces: run together, the digits, the dot and the tip read as one number.
         <>
           <bdi className="idp-count">{nameCounter(field.name)}</bdi>
-          <span className="idp-sep"> · </span>
+          <span className="idp-sep"> – </span>
           <span className="idp-tip">{PICTURE_TIP}</span>
         </>
       ) : (

@@ -40,7 +40,7 @@ export function EventLine({ event }: { event: EventEntry }) {
       <EventChip type={event.type} />
       {game ? <span className="lv-ev-game">{game}</span> : null}
       {event.roomName ? <span className="lv-ev-room">{event.roomName}</span> : null}
-      {event.detail ? <span className="lv-ev-detail">{`– ${event.detail}`}</span> : null}
+      {event.detail ? <span className="lv-ev-detail">{`· ${event.detail}`}</span> : null}
       {event.players !== null ? <span className="lv-ev-players">{`(${playersPhrase(event.players)})`}</span> : null}
       <span className="lv-stamp" dir="ltr">
         {stamp(event.at)}

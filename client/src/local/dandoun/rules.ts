@@ -5,6 +5,7 @@ import { DANDOUN_POINTS } from '../../../../shared/dandounPoints';
 import { pickRandom, shuffled, type RandomSource } from '../../../../shared/mafiaRules';
 import { formatNumber, timesPhrase } from '../../core/numbers';
 import type { LocalPlayerRow } from '../kit/rows';
+import { rankByScore } from '../../../../shared/ranking';
 
 export { DANDOUN_POINTS };
 
@@ -445,9 +446,7 @@ export function isDandounWin(outcome: DandounOutcome | null | undefined): boolea
 
 /** Highest score first, equal scores in set-up order sharing a rank (1, 1, 3). */
 export function dandounRanking(s: LocalDandounState): DandounRankRow[] {
-  const rows = s.players.map((p) => ({ ...p, score: s.scores[p.id] ?? 0, rank: 0 })).sort((a, b) => b.score - a.score);
-  for (const [i, row] of rows.entries()) row.rank = i > 0 && rows[i - 1].score === row.score ? rows[i - 1].rank : i + 1;
-  return rows;
+  return rankByScore(s.players, (p) => s.scores[p.id] ?? 0).map(({ item, score, place }) => ({ ...item, score, rank: place }));
 }
 
 const caughtRound = (r: LocalDandounRound, id: string) => r.dandoun === id && !isDandounWin(r.outcome);
