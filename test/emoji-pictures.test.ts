@@ -61,7 +61,8 @@ async function drawn(page: Page, scope: Locator, expected: string[]): Promise<vo
         img.src = /url\("?([^")]+)/.exec(getComputedStyle(node).backgroundImage)![1];
       }),
     );
-    expect(await colours(page, el)).toBeGreaterThan(6);
+    // (polled: a picture may still be sliding or fading in with its screen)
+    await expect.poll(() => colours(page, el), { timeout: 5000 }).toBeGreaterThan(6);
   }
 }
 
