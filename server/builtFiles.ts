@@ -59,8 +59,17 @@ interface BuiltFile {
 function listFiles(dir: string, base = dir, out = new Map<string, BuiltFile>()): Map<string, BuiltFile> {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) listFiles(file, base, out);
-    else if (entry.isFile() && !COMPRESSED_COPY.test(entry.name) && !entry.name.startsWith('.')) {
+    // A linked file or folder counts as what it points to (a missing target as nothing).
+    let kind: fs.Stats | fs.Dirent = entry;
+    if (entry.isSymbolicLink()) {
+      try {
+        kind = fs.statSync(file);
+      } catch {
+        continue;
+      }
+    }
+    if (kind.isDirectory()) listFiles(file, base, out);
+    else if (kind.isFile() && !COMPRESSED_COPY.test(entry.name) && !entry.name.startsWith('.')) {
       const key = '/' + path.relative(base, file).split(path.sep).join('/');
       out.set(key, { file, br: fs.existsSync(`${file}.br`), gzip: fs.existsSync(`${file}.gz`) });
     }

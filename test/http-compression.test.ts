@@ -15,6 +15,7 @@ import { startTestServer, TEST_PAGE, type TestServer } from './helpers/server';
 let dist = '';
 let server: TestServer;
 let hostIps: string | undefined;
+let outside = '';
 const SCRIPT = `export const words = [${Array.from({ length: 400 }, (_, i) => `"كلمة ${i}"`).join(',')}];\n`;
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
@@ -33,6 +34,14 @@ beforeAll(async () => {
   put('icons/mark.svg', `<svg xmlns="http://www.w3.org/2000/svg">${'<circle r="4"/>'.repeat(100)}</svg>`);
   put('img/pic.png', PNG);
   await precompressFolder(dist);
+  // A build folder may be made of links to another one's files and folders.
+  outside = fs.mkdtempSync(path.join(os.tmpdir(), 'tarmouz-wire-linked-'));
+  fs.mkdirSync(path.join(outside, 'pics'));
+  fs.writeFileSync(path.join(outside, 'pics', 'far.svg'), `<svg xmlns="http://www.w3.org/2000/svg">${'<rect width="2"/>'.repeat(100)}</svg>`);
+  fs.writeFileSync(path.join(outside, 'near.js'), SCRIPT);
+  fs.symlinkSync(path.join(outside, 'pics'), path.join(dist, 'pics'));
+  fs.symlinkSync(path.join(outside, 'near.js'), path.join(dist, 'assets', 'near-Ab3_x-9Q.js'));
+  fs.symlinkSync(path.join(outside, 'gone.js'), path.join(dist, 'assets', 'gone-Ab3_x-9Q.js'));
   // Join addresses with their QR pictures: a JSON answer big enough to be worth compressing.
   hostIps = process.env.HOST_IPS;
   process.env.HOST_IPS = '192.168.1.20|wlan0,10.0.0.7|eth0';
@@ -44,6 +53,7 @@ afterAll(async () => {
   else process.env.HOST_IPS = hostIps;
   await server?.close();
   fs.rmSync(dist, { recursive: true, force: true });
+  fs.rmSync(outside, { recursive: true, force: true });
 });
 
 interface Answer {
@@ -125,6 +135,16 @@ describe('built files', () => {
       expect([p, a.headers['content-type']]).toEqual([p, expect.stringMatching(/text\/html/)]);
       expect(a.body.toString()).toContain('<div id="root">');
     }
+  });
+
+  it('follows linked files and folders of the build', async () => {
+    const far = await get('/pics/far.svg', { 'Accept-Encoding': 'gzip' });
+    expect([far.status, far.headers['content-type'], far.headers['cache-control']]).toEqual([200, expect.stringMatching(/svg/), 'public, max-age=3600']);
+    expect(far.body.toString()).toContain('<rect width="2"/>');
+    const near = await get('/assets/near-Ab3_x-9Q.js');
+    expect([near.headers['cache-control'], near.body.toString()]).toEqual(['public, max-age=31536000, immutable', SCRIPT]);
+    // A link to nothing is no file: the page shell answers, as for any unknown path.
+    expect((await get('/assets/gone-Ab3_x-9Q.js')).headers['content-type']).toMatch(/text\/html/);
   });
 
   it('answers a HEAD with the headers of the compressed copy and no body', async () => {
