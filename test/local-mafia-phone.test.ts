@@ -238,7 +238,7 @@ describe('one-device mafia on a phone', () => {
     await page.waitForTimeout(2500);
     await page.reload();
     await page.getByText('في لعبة ما خلصت ✋').waitFor();
-    await page.getByText(`الليلة ١ · ${NAMES.join('، ')}`).waitFor();
+    await page.getByText(`النهار ١ · ${NAMES.join('، ')}`).waitFor();
     await shot(page, 'local-mafia-eyes-offer');
     await page.getByRole('button', { name: 'كمّلوها' }).click();
     await page.getByRole('timer').waitFor();
