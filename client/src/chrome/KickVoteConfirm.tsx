@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { emitWithAck, formatNumber, gameErrorText } from '../core';
 import type { ChromeState } from './types';
 import './chrome.css';
+import { EmojiText } from '../art/Emoji';
 
 export interface KickVoteConfirmProps {
   state: ChromeState;
@@ -57,7 +58,7 @@ export function KickVoteConfirm({ state, playerId, onDone }: KickVoteConfirmProp
       </div>
       {error && (
         <p className="ch-error ch-kick-error" role="alert">
-          {error}
+          <EmojiText text={error} />
         </p>
       )}
     </div>

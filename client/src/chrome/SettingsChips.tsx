@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import './SettingsChips.css';
+import { EmojiText } from '../art/Emoji';
 
 /** One chip of a settings group: its value, its text, and an optional time shown after it in brackets. */
 export interface SettingsChoice<V extends string | number> {
@@ -62,7 +63,7 @@ export function SettingsChipsPanel({ className, errorClass, error, children }: S
       {children}
       {error && (
         <p className={errorClass} role="alert">
-          {error}
+          <EmojiText text={error} />
         </p>
       )}
     </section>

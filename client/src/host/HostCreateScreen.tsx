@@ -9,6 +9,7 @@ import { usePageMeta } from '../site/pageMeta';
 import type { GameKind, Visibility } from '../../../shared/protocol';
 import { HOST_KINDS, startingKind } from './kinds';
 import './host.css';
+import { EmojiText } from '../art/Emoji';
 
 const NAME_MAX = 24;
 
@@ -121,7 +122,7 @@ export function HostCreateScreen() {
           </div>
           {error && (
             <p className="host-error" role="alert">
-              {error}
+              <EmojiText text={error} />
             </p>
           )}
           <button type="submit" className="host-btn-main" disabled={sending || !connected}>

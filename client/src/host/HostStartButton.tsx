@@ -1,5 +1,6 @@
 import { playerName, useAction } from '../core';
 import type { RoomView } from '../../../shared/protocol';
+import { EmojiText } from '../art/Emoji';
 
 /** The start of the waiting room for the games whose settings live on the leader's phone. */
 export function HostStartButton({ state }: { state: RoomView }) {
@@ -13,7 +14,7 @@ export function HostStartButton({ state }: { state: RoomView }) {
       </button>
       {error && (
         <p className="host-error" role="alert">
-          {error}
+          <EmojiText text={error} />
         </p>
       )}
       <p className="host-start-note">

@@ -6,7 +6,7 @@ import { Plus, Ticket } from 'lucide-react';
 import type { GameKind, PublicRoom } from '../../../shared/protocol';
 import { prefersReducedMotion, useRoomsList } from '../core';
 import { GAME_INFO } from '../art/games';
-import { Emoji } from '../art/Emoji';
+import { Emoji, EmojiText } from '../art/Emoji';
 import { BrowseRoomCard } from './BrowseRoomCard';
 import { joinByCode } from './joinByCode';
 import { CodeField } from './CodeField';
@@ -132,7 +132,7 @@ export function BrowseRooms({ onBack, onCreate, kind }: { onBack: () => void; on
         </CodeField>
         {error && (
           <p className="hm-error" role="alert">
-            {error}
+            <EmojiText text={error} />
           </p>
         )}
       </form>

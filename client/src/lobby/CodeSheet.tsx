@@ -4,6 +4,7 @@ import { useState, type FormEvent } from 'react';
 import { BottomSheet } from '../core';
 import { joinByCode } from './joinByCode';
 import { CodeField } from './CodeField';
+import { EmojiText } from '../art/Emoji';
 
 export function CodeSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
   const [text, setText] = useState('');
@@ -39,7 +40,7 @@ export function CodeSheet({ open, onClose }: { open: boolean; onClose: () => voi
         />
         {error && (
           <p className="hm-error" role="alert">
-            {error}
+            <EmojiText text={error} />
           </p>
         )}
         <button type="submit" className="hm-btn hm-btn-primary hm-btn-wide" disabled={busy}>

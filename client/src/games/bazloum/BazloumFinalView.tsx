@@ -10,6 +10,7 @@ import { ShareResultButton } from './ShareResultButton';
 import type { BazloumState } from './types';
 import { inSeatOrder } from '../../../../shared/ranking';
 import './bazloum.css';
+import { EmojiText } from '../../art/Emoji';
 
 export interface BazloumFinalViewProps {
   state: BazloumState;
@@ -97,7 +98,7 @@ export function BazloumFinalView({ state, big = false }: BazloumFinalViewProps) 
         ) : (
           <p className="bz-final-wait">{playerName(state, state.leaderId)} بيقرر إذا منكمّل…</p>
         )}
-        {error && <p className="bz-error" role="alert">{error}</p>}
+        {error && <p className="bz-error" role="alert"><EmojiText text={error} /></p>}
       </div>
     </section>
   );

@@ -7,6 +7,7 @@ import { playSfx } from '../../sound';
 import { BazloumQuestionCard } from './BazloumQuestionCard';
 import type { BazloumState } from './types';
 import './bazloum.css';
+import { EmojiText } from '../../art/Emoji';
 
 /** The vote: the truth hidden among the bluffs and the house's decoys. */
 export function BazloumVoteView({ state }: { state: BazloumState }) {
@@ -56,7 +57,7 @@ export function BazloumVoteView({ state }: { state: BazloumState }) {
           );
         })}
       </div>
-      {error && <p className="bz-error" role="alert">{error}</p>}
+      {error && <p className="bz-error" role="alert"><EmojiText text={error} /></p>}
       {shown && <p className="bz-vote-hint">فيك تغيّر لحد ما يخلّص الكل</p>}
     </section>
   );

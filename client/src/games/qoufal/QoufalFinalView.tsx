@@ -7,6 +7,7 @@ import { ShareResultButton } from './ShareResultButton';
 import { qoufalOf, type QoufalState } from './types';
 import { rankByScore } from '../../../../shared/ranking';
 import './qoufal.css';
+import { EmojiText } from '../../art/Emoji';
 
 /** The room's players with a score, best first; equal scores keep the room's order and share a place. */
 export function qoufalRanking(state: QoufalState) {
@@ -96,7 +97,7 @@ export function QoufalFinalView({ state }: { state: QoufalState }) {
       )}
       {error && (
         <p className="qf-error" role="alert">
-          {error}
+          <EmojiText text={error} />
         </p>
       )}
     </section>

@@ -6,6 +6,7 @@ import { playSfx } from '../../sound';
 import { QoufalHeader } from './QoufalHeader';
 import { qoufalOf, type QoufalAnonLine, type QoufalState } from './types';
 import './qoufal.css';
+import { EmojiText } from '../../art/Emoji';
 
 /** The vote on a story just read: "الله!" on the line that made you laugh, names still hidden. */
 export function QoufalVoteView({ state }: { state: QoufalState }) {
@@ -62,7 +63,7 @@ export function QoufalVoteView({ state }: { state: QoufalState }) {
       </ol>
       {error && (
         <p className="qf-error" role="alert">
-          {error}
+          <EmojiText text={error} />
         </p>
       )}
       <DonePlayersRow state={withGameScores(state)} />
