@@ -1,4 +1,5 @@
 import { AnimatePresence, motion } from 'motion/react';
+import { useCanvasFit } from './TvCanvas';
 
 export interface Arrival {
   key: string;
@@ -8,8 +9,10 @@ export interface Arrival {
 
 /** The greeting of a player who just came in, dropping in at the top centre. */
 export function ArrivalBanner({ arrival }: { arrival: Arrival | null }) {
+  // Over the canvas, at the canvas's zoom.
+  const fit = useCanvasFit();
   return (
-    <div className="host-arrival-slot" aria-live="polite">
+    <div className="host-arrival-slot" aria-live="polite" data-canvas={fit ? '' : undefined} style={fit ? { zoom: fit.zoom } : undefined}>
       <AnimatePresence>
         {arrival && (
           <motion.div
