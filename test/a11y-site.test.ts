@@ -32,3 +32,27 @@ describe('site pages', () => {
     }, 120_000);
   }
 });
+
+describe('the drawn names', () => {
+  it('are named for what they say, and a copied page never holds their dotless letters', async () => {
+    const page = await newPhone({ stack });
+    for (const [path, names] of [
+      ['/g/mafia', ['ترموز', 'مافيا']],
+      ['/g/dandoun', ['ترموز', 'دندون']],
+    ] as const) {
+      await page.goto(path);
+      await page.getByRole('img', { name: names[1], exact: true }).first().waitFor();
+      for (const name of names) expect(await page.getByRole('img', { name, exact: true }).count()).toBeGreaterThan(0);
+      const copied = await page.evaluate(() => {
+        const range = document.createRange();
+        range.selectNodeContents(document.body);
+        const selection = getSelection()!;
+        selection.removeAllRanges();
+        selection.addRange(range);
+        return selection.toString();
+      });
+      // ٮ ٯ ڡ ں: letters without their dots, as the wordmarks draw them
+      expect(copied).not.toMatch(/[\u066E\u066F\u06A1\u06BA]/);
+    }
+  });
+});
