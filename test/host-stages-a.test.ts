@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newPhone, shot, startStack, type Stack } from './helpers/browser';
-import { expectTvFit, hostGame, hostRoom, screenView, stageChecks, type Stage } from './host-tour';
+import { expectTvFit, hostGame, hostRoom, screenReport, screenView, stageChecks, type Stage } from './host-tour';
 import type { GameKind } from '../shared/protocol';
 
 let stack: Stack;
@@ -50,5 +50,32 @@ describe.each([
     await page.locator('[data-host-phase="lobby"]').waitFor();
     await expect.poll(() => page.locator('.host-tile-name').allTextContents()).toEqual(t.seats.map((s) => s.name));
     expect(screenView(t.room).phase).toBe('lobby');
+  }, 240_000);
+});
+
+describe('the big screen opened on a phone', () => {
+  it('shows the stage across the phone, the players under it, nothing cut', async () => {
+    const phone = await newPhone({ stack, size: 'small' });
+    phone.setDefaultTimeout(15_000);
+    const t = await hostRoom(stack, sockets, phone, 'fintoul', 3);
+    await shot(phone, 'host-phone-lobby-360');
+    await hostGame(t, {
+      onStage: async (s: Stage) => {
+        if (s.visit > 0 || !['write', 'guess', 'final'].includes(s.phase)) return;
+        await shot(phone, `host-phone-${s.phase}-360`);
+        const r = await screenReport(phone);
+        expect({ phase: s.phase, scrollWidth: r.scrollWidth }).toEqual({ phase: s.phase, scrollWidth: 360 });
+        const col = await phone.locator('.host-scale-col').boundingBox();
+        expect(col!.width, s.phase).toBeGreaterThan(300);
+        // Everything fits the phone's width and reads as on a phone.
+        expect(r.left, s.phase).toBeGreaterThanOrEqual(0);
+        expect(r.right, s.phase).toBeLessThanOrEqual(360);
+        expect(r.texts.filter((x) => x.px < 12).map((x) => x.text), s.phase).toEqual([]);
+        if (s.phase !== 'final') {
+          const side = await phone.locator('.host-side').boundingBox();
+          expect(side!.y, s.phase).toBeGreaterThanOrEqual(col!.y + col!.height - 1);
+        }
+      },
+    });
   }, 240_000);
 });

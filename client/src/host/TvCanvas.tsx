@@ -46,6 +46,10 @@ export function useCanvasFit(): CanvasFit | null {
 /** One screen of the big screen: the zoomed canvas, or the phone-width page on a narrow window. */
 export function TvCanvas({ className, children, ...data }: { className: string; children?: ReactNode } & Record<`data-${string}`, string | undefined>) {
   const fit = useCanvasFit();
+  // A new screen (the game after the waiting room, say) starts at its top on a phone that scrolled.
+  useEffect(() => {
+    if (typeof window !== 'undefined' && window.scrollY > 0) window.scrollTo(0, 0);
+  }, []);
   return (
     <div
       className={`host-canvas ${className}`}
