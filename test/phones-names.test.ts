@@ -119,7 +119,9 @@ it('dandoun: the top bar keeps a long name whole; one who left keeps their name 
         }
       }
       if (left || v.phase !== 'discuss') return;
-      const gone = v.seats[1];
+      // A bot that is not the round's dandoun (whose leaving ends the round) leaves.
+      const odd = (v.game as unknown as { dandoun: string | null }).dandoun;
+      const gone = v.seats.find((s, i) => i > 0 && s.id !== odd)!;
       expect(await request(gone.socket!, 'player:leave', {})).toMatchObject({ ok: true });
       await page.getByText(`${gone.name} طلع من اللعبة`).waitFor();
       const log = await page.locator('.dd-chatlog').innerText();

@@ -3,7 +3,9 @@
 // bar, the sound button).
 import type { Page } from 'playwright-core';
 import type { GameKind } from '../../shared/protocol';
-import { shot, type Stack } from './browser';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { shot, startStack, type Stack } from './browser';
+import { checkTies } from './ties';
 import { tour, type TourOptions, type TourView } from './tour';
 
 /** Per kind and phase: the control a seat holding the action must reach (the last of a list). */
@@ -132,4 +134,30 @@ export async function checkReach(stack: Stack, kind: GameKind, options: TourOpti
   });
   result.close();
   return { faults, digits: [...new Set(digits)], checked: [...checked].sort() };
+}
+
+/**
+ * The test of a reach file: one stack for the file, and per kind a whole game in which every phase
+ * view shows its main action in reach (`checkReach`), every number in Arabic-Indic digits, and the
+ * final ranks ties as the result picture does (`checkTies`); `phases` are those that must have been
+ * checked.
+ */
+export function reachTests(rows: readonly (readonly [GameKind, readonly string[]])[], { packs = false } = {}): void {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack({ timeScale: 50, noPacks: !packs });
+  }, 240_000);
+  afterAll(async () => {
+    await stack?.close();
+  });
+  it.each(rows)(
+    '%s: every phase view shows its main action in reach and every number in Arabic-Indic digits; its final ranks ties as the result picture does',
+    async (kind, phases) => {
+      const { faults, digits, checked } = await checkReach(stack, kind, { onFinal: checkTies });
+      expect(faults).toEqual([]);
+      expect(digits).toEqual([]);
+      expect(checked).toEqual(expect.arrayContaining([...phases]));
+    },
+    120_000,
+  );
 }
