@@ -9,7 +9,7 @@ import { createElement as h } from 'react';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-vi.mock(import('../client/src/sound'), async (original) => ({ ...(await original()), playSfx: vi.fn() }));
+vi.mock(import('../client/src/sound/sfx'), async (original) => ({ ...(await original()), playSfx: vi.fn() }));
 
 type Core = typeof import('../client/src/core');
 
@@ -90,10 +90,13 @@ async function loadCore(url: string): Promise<Core> {
   happy().setURL(url);
   vi.resetModules();
   const core = await import('../client/src/core');
+  // The page's start-up loads the sound module with the core; it gives the core its refusal sound.
+  sounds.set(core, await import('../client/src/sound'));
   loaded.push(core);
   return core;
 }
 const loaded: Core[] = [];
+const sounds = new Map<Core, typeof import('../client/src/sound')>();
 
 let stub: Stub;
 let core: Core;
@@ -432,7 +435,7 @@ describe('countdowns', () => {
 
 describe('the action hook', () => {
   it('shows a refusal as its text and plays the error sound once; success leaves both alone', async () => {
-    const { playSfx } = await import('../client/src/sound');
+    const { playSfx } = sounds.get(core)!;
     vi.mocked(playSfx).mockClear();
     const hook = renderHook(() => core.useAction());
     let pending!: Promise<unknown>;

@@ -1,4 +1,10 @@
 // Sound module: effects, music, sound settings and controls, Arabic speech. One audio context per page.
+import { setRefusalSound } from '../core/useAction';
+import { playSfx } from './sfx';
+
+// A refused request plays the error sound, whichever screen sent it.
+setRefusalSound(() => playSfx('error'));
+
 export { playSfx, playSoundFile, playTone, playNoiseSweep, playNotes, SOUND_EFFECTS } from './sfx';
 export type { SoundEffectId, ToneOptions, NoiseOptions } from './sfx';
 export { unlockAudio, canPlaySound, applyGains } from './context';

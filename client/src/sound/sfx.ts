@@ -4,7 +4,6 @@
 import { canPlaySound, getAudio, unlockAudio } from './context';
 import { updateMusic } from './musicTheme';
 import { currentSoundSettings } from './settings';
-import { setRefusalSound } from '../core/useAction';
 
 export type Wave = 'sine' | 'triangle' | 'square' | 'sawtooth';
 
@@ -255,9 +254,6 @@ export function playSfx(id: string): void {
     // A sound that cannot be built is simply not heard.
   }
 }
-
-// A refused request plays the error sound wherever it was sent from.
-setRefusalSound(() => playSfx('error'));
 
 /** Plays an audio file at the effects volume; when it cannot play, the fallback effect sounds once. */
 export function playSoundFile(url: string, fallback: string): void {
