@@ -17,6 +17,13 @@ module.exports = {
       from: { path: '^client/src/core/' },
       to: { path: '^client/src/(?!core/)' },
     },
+    {
+      name: 'platform-below-site',
+      comment: 'The site pages build on the platform glue (install offers, the worker, the app download), never the other way.',
+      severity: 'error',
+      from: { path: '^client/src/platform/' },
+      to: { path: '^client/src/site/' },
+    },
   ],
   options: {
     tsConfig: { fileName: 'tsconfig.json' },

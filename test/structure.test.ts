@@ -8,7 +8,7 @@ import { expect, it } from 'vitest';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const rules = createRequire(import.meta.url)(path.join(ROOT, '.dependency-cruiser.cjs'));
 
-it('keeps the client core at the bottom and no two files importing each other', async () => {
+it('keeps the client core at the bottom, the platform below the site pages, and no two files importing each other', async () => {
   const cwd = process.cwd();
   process.chdir(ROOT);
   try {
