@@ -27,7 +27,7 @@ async function main() {
     const k = kind as keyof typeof GAME_INFO;
     const weight = face.weight;
     const source = path.join(ROOT, 'node_modules', '@fontsource', face.package, 'files', `${face.package}-arabic-${weight}-normal.woff2`);
-    const text = GAME_INFO[k].name;
+    const text = GAME_INFO[k].name + (face.also ?? '');
     const chars = [...new Set([...text, ' '].map((ch) => ch.codePointAt(0)!))].sort((a, b) => a - b);
     const out = await subsetFont(fs.readFileSync(source), String.fromCodePoint(...chars), { targetFormat: 'woff2' });
     const file = `title-${kind}.woff2`;

@@ -68,7 +68,7 @@ function dandounTile(): TileArt {
       `<ellipse cx="78" cy="104" rx="14" ry="16" fill="#FFFFFF" stroke="${ink}" stroke-width="5"/><ellipse cx="122" cy="104" rx="14" ry="16" fill="#FFFFFF" stroke="${ink}" stroke-width="5"/>` +
       `<circle cx="71" cy="106" r="6" fill="${ink}"/><circle cx="115" cy="106" r="6" fill="${ink}"/>` +
       `<path d="M72 146Q81 137 90 146T108 146T126 146" fill="none" stroke="${ink}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>` +
-      `<text x="164" y="64" text-anchor="middle" font-size="56" font-weight="700" fill="${DANDOUN_COLORS.cream}" stroke="${ink}" stroke-width="4" paint-order="stroke" stroke-linejoin="round" style="font-family:var(--font-lemonada, sans-serif)">؟</text>`,
+      `<text x="164" y="64" text-anchor="middle" font-size="56" font-weight="700" fill="${DANDOUN_COLORS.cream}" stroke="${ink}" stroke-width="4" paint-order="stroke" stroke-linejoin="round" style="font-family:'Lemonada Title', var(--font-lemonada, sans-serif)">؟</text>`,
   };
 }
 

@@ -4,13 +4,14 @@
 import type { GameKind } from '../../../shared/protocol';
 import { GAME_INFO } from './games';
 
-// The weights are the tiles' (`titleWeight`); the faces are declared in titleFonts.css.
-export const TITLE_FACES: Record<GameKind, { family: string; package: string; weight: number } | null> = {
+// The weights are the tiles' (`titleWeight`); the faces are declared in titleFonts.css. `also`:
+// characters the tile's picture writes in the same typeface (dandoun's question mark).
+export const TITLE_FACES: Record<GameKind, { family: string; package: string; weight: number; also?: string } | null> = {
   bazloum: null,
   mafia: { family: 'El Messiri Title', package: 'el-messiri', weight: 700 },
   qoufal: { family: 'Aref Ruqaa Title', package: 'aref-ruqaa', weight: 700 },
   sirwaj: { family: 'Rakkas Title', package: 'rakkas', weight: 400 },
-  dandoun: { family: 'Lemonada Title', package: 'lemonada', weight: 700 },
+  dandoun: { family: 'Lemonada Title', package: 'lemonada', weight: 700, also: '؟' },
   fintoul: { family: 'Jomhuria Title', package: 'jomhuria', weight: 400 },
 };
 
