@@ -26,10 +26,14 @@ export function BazloumFinalView({ state, big = false }: BazloumFinalViewProps) 
     .map(([id, n]) => `${id}:${n}`)
     .join(',');
   useEffect(() => {
-    const own = section.current?.querySelector('.bz-score-row--me');
-    if (!own) return;
-    const t = setTimeout(() => own.scrollIntoView({ block: 'nearest' }), 450);
-    return () => clearTimeout(t);
+    const show = () => section.current?.querySelector('.bz-score-row--me')?.scrollIntoView({ block: 'nearest' });
+    // After the rows have moved to their places, and again whenever the screen changes size.
+    const t = setTimeout(show, 450);
+    window.addEventListener('resize', show);
+    return () => {
+      clearTimeout(t);
+      window.removeEventListener('resize', show);
+    };
   }, [order]);
   const titles = state.titles;
   const seats = state.players.map((p) => p.id);
