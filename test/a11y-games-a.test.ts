@@ -26,14 +26,15 @@ describe('online games, audited at every phase', () => {
           await page.waitForTimeout(400);
           await audit(page, 'bazloum game menu');
           await menu.getByRole('button', { name: 'وقّف مؤقتاً' }).click();
-          const resume = page.getByRole('button', { name: 'كمّل اللعبة' });
-          await resume.waitFor();
+          const paused = page.getByRole('dialog', { name: 'اللعبة واقفة مؤقتاً' });
+          await paused.waitFor();
+          // The menu closes over the pause screen.
+          await page.keyboard.press('Escape');
+          await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
           await page.waitForTimeout(400);
           await audit(page, 'bazloum paused');
-          await resume.click();
-          await resume.waitFor({ state: 'hidden' });
-          if (await menu.isVisible()) await page.keyboard.press('Escape');
-          await menu.waitFor({ state: 'hidden' });
+          await paused.getByRole('button', { name: 'كمّل اللعبة' }).click();
+          await paused.waitFor({ state: 'hidden' });
         },
       },
     });
