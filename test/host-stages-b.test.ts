@@ -52,3 +52,15 @@ describe.each([
     expect(screenView(t.room).phase).toBe('lobby');
   }, 240_000);
 });
+
+describe('a full waiting room', () => {
+  it.each([
+    ['sirwaj', {}],
+    ['mafia', {}],
+  ] as const)('%s with twelve players still fits one screen and reads from the sofa', async (kind, settings) => {
+    const t = await hostRoom(stack, sockets, page, kind, 12, settings);
+    await expectTvFit(page, `${kind} waiting room of twelve`, '.host-players');
+    await shot(page, `host-${kind}-lobby-12-1920`);
+    for (const s of t.seats) s.socket.close();
+  }, 120_000);
+});

@@ -36,7 +36,7 @@ const SHORT: Record<GameKind, Record<string, unknown>> = {
   fintoul: { questions: 3 },
 };
 
-const NAMES = ['سامي', 'ريم', 'جود', 'نور', 'خالد', 'هدى', 'زين', 'لينا'];
+const NAMES = ['سامي', 'ريم', 'جود', 'نور', 'خالد', 'هدى', 'زين', 'لينا', 'عمر', 'سلمى', 'فادي', 'رشا'];
 
 export interface Seat {
   name: string;
@@ -64,20 +64,28 @@ export interface Stage {
 }
 
 /** Creates a room of `kind` on the television page and seats `players` socket players in it. */
-export async function hostRoom(stack: Stack, sockets: Socket[], page: Page, kind: GameKind, players: number): Promise<HostRoom> {
+export async function hostRoom(
+  stack: Stack,
+  sockets: Socket[],
+  page: Page,
+  kind: GameKind,
+  players: number,
+  settings: Record<string, unknown> = {},
+): Promise<HostRoom> {
   await page.goto('/host');
   await page.getByRole('group', { name: 'شو بدكن تلعبوا؟' }).getByRole('button', { name: KIND_BUTTON[kind] }).click();
   await page.getByRole('button', { name: /^(أنشئ اللعبة|يلّا نبلّش)$/ }).click();
   await page.waitForURL(/\/host\/r\/[\w-]+$/);
   const roomId = new URL(page.url()).pathname.split('/').pop()!;
   const room = stack.handle.rooms.get(roomId) as Room;
+  if (players > room.maxPlayers) room.updateSettings({ maxPlayers: players });
   const seats: Seat[] = [];
   for (const name of NAMES.slice(0, players)) {
     const bot = await seatBot(stack, sockets, roomId, name);
     seats.push({ name, id: bot.id, socket: bot.socket });
   }
   await expect.poll(() => page.locator('.host-tile-name').count()).toBe(players);
-  room.updateSettings(SHORT[kind]);
+  room.updateSettings({ ...SHORT[kind], ...settings });
   room.onChange();
   return { kind, page, room, seats };
 }
