@@ -69,7 +69,9 @@ const question = (page: Page) =>
     .evaluate((el) => [...el.childNodes].filter((n) => !(n instanceof Element && n.matches('.bz-qcard-num'))).map((n) => n.textContent).join(''));
 
 function truthOf(text: string): string {
-  const row = stack.handle.db.get<{ correct_answer: string }>('SELECT correct_answer FROM questions WHERE question_text = ?', [text]);
+  // The phones write a question's numbers in Arabic-Indic digits; the bank may hold them either way.
+  const western = text.replace(/[٠-٩]/g, (d) => String('٠١٢٣٤٥٦٧٨٩'.indexOf(d)));
+  const row = stack.handle.db.get<{ correct_answer: string }>('SELECT correct_answer FROM questions WHERE question_text IN (?, ?)', [text, western]);
   if (!row) throw new Error(`no question "${text}" in the bank`);
   return row.correct_answer;
 }
@@ -242,7 +244,8 @@ async function reportTwice(page: Page, q: string): Promise<void> {
     expect([...(await note.inputValue())].length).toBe(300);
     await menu.getByRole('button', { name: 'ابعت البلاغ' }).click();
     await menu.getByText('وصل البلاغ، شكراً 🙏').waitFor();
-    const rows = stack.handle.db.all<{ message: string }>('SELECT message FROM reports WHERE question_text = ?', [q]);
+    const western = q.replace(/[٠-٩]/g, (d) => String('٠١٢٣٤٥٦٧٨٩'.indexOf(d)));
+    const rows = stack.handle.db.all<{ message: string }>('SELECT message FROM reports WHERE question_text IN (?, ?)', [q, western]);
     expect(rows).toHaveLength(1);
     expect([...rows[0].message].length).toBeLessThanOrEqual(300);
     await closeSheet(page);

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newPhone, startStack, type Stack } from './helpers/browser';
 import { fillJoinForm, quietPhone } from './helpers/phones';
 import { seatTour, tourGame } from './helpers/tour';
+import { FEEDBACK_EXAMPLES } from '../client/src/platform/FeedbackSheet';
 
 let stack: Stack;
 beforeAll(async () => {
@@ -19,6 +20,9 @@ afterAll(async () => {
 
 async function joinInvited(page: Page, roomId: string, name: string) {
   await page.goto(`/r/${roomId}?ref=invite`);
+  await page.getByPlaceholder('مثلاً: أبو صطيف').waitFor();
+  // The join form has one sound control.
+  expect(await page.getByRole('button', { name: 'الصوت والموسيقى' }).count()).toBe(1);
   await fillJoinForm(page, name);
   await page.getByRole('button', { name: 'اطلع من اللعبة' }).waitFor();
 }
@@ -37,6 +41,12 @@ describe('leaving a running game', () => {
     const due = await newPhone({ stack, size: { width: 360, height: 740 } });
     await joinInvited(quiet, seated.roomId, 'هدى');
     await joinInvited(due, seated.roomId, 'زين');
+    // The waiting room's title is centred, bell or no bell.
+    const centre = await quiet.locator('.lby-top .lby-room-name-text').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return r.left + r.width / 2 - innerWidth / 2;
+    });
+    expect(Math.abs(centre)).toBeLessThan(3);
     seated.room.start();
     seated.room.onChange();
     for (const page of [quiet, due]) await page.locator('.ch-shell[data-phase="intro"]').waitFor();
@@ -90,7 +100,7 @@ describe('the feedback ask and timed turns', () => {
     seated.room.onChange();
     await sheet.waitFor();
     await sheet.locator('textarea').fill('الأسئلة حلوة كتير');
-    expect(await sheet.locator('textarea').getAttribute('placeholder')).toMatch(/^مثلاً: /);
+    expect(await sheet.locator('textarea').getAttribute('placeholder')).toBe(FEEDBACK_EXAMPLES.fintoul);
 
     // A new game starts: its first phase is timed, and the sheet closes by itself.
     seated.room.start();

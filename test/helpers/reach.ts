@@ -93,6 +93,17 @@ export function westernDigits(page: Page): Promise<string[]> {
   });
 }
 
+/** The issue's smaller points a phase view shows: found words readable, the intro's countdown. */
+async function smallFaults(page: Page, kind: GameKind, phase: string): Promise<string[]> {
+  const out: string[] = [];
+  if (kind === 'sirwaj') {
+    const sizes = await page.locator('.sj-tile-caption').evaluateAll((els) => els.map((e) => parseFloat(getComputedStyle(e).fontSize)));
+    if (sizes.some((px) => px < 12)) out.push(`a found word's caption at ${Math.min(...sizes)} px`);
+  }
+  if (kind === 'qoufal' && phase === 'intro' && !(await page.locator('.ch-timer').count())) out.push('no countdown in the intro');
+  return out;
+}
+
 /**
  * Plays a game of `kind` (see tour.ts) on phones at 360×740 and, at the first entry of each phase
  * with a main action, checks every phone holding it at both sizes. Returns the faults found (with
@@ -109,6 +120,7 @@ export async function checkReach(stack: Stack, kind: GameKind, options: TourOpti
       if (v.phase === 'final' && options.onFinal) await options.onFinal(v);
       if (v.visit === 0) {
         for (const seat of v.phones) for (const text of await westernDigits(seat.page!)) digits.push(`${kind} ${v.phase} on ${seat.name}: ${text}`);
+        for (const seat of v.phones) for (const fault of await smallFaults(seat.page!, kind, v.phase)) faults.push(`${kind} ${v.phase} on ${seat.name}: ${fault}`);
       }
       const selector = MAIN_ACTIONS[kind][v.phase];
       if (v.visit > 1 || (!selector && !SHOTS)) return;
