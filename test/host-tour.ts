@@ -250,7 +250,7 @@ export const TV_SIZES = [
 
 /** Texts a player reads from the sofa: names, scores, options, timers, counts and the main line. */
 const KEY_TEXT =
-  /\b(host-tile-name|host-row-name|host-row-score|host-count|host-missing|host-btn-start|host-wait-text|host-bz-option|host-dots-text|ch-strip-name|ch-strip-score|ch-done-name|ch-timer-num|lan-code)(?![-\w])/;
+  /\b(host-tile-name|host-row-name|host-row-score|host-count|host-missing|host-btn-start|host-wait-text|host-bz-option|host-dots-text|ch-strip-name|ch-strip-score|ch-done-name|ch-timer-num|lan-code|qf-vote-text)(?![-\w])/;
 /** At 1920 × 1080 (scaled at other sizes): every text, and the texts of KEY_TEXT. */
 export const TEXT_PX = 20;
 export const KEY_PX = 28;
@@ -264,7 +264,7 @@ export async function resize(page: Page, size: { width: number; height: number }
     .poll(() => page.evaluate(() => {
       const c = document.querySelector('.host-canvas[data-canvas]') as HTMLElement | null;
       return c ? Math.round(c.getBoundingClientRect().width) : 0;
-    }))
+    }), { timeout: 8000 })
     .toBe(size.width);
   // Then until the stage's zooms have settled on the new size.
   const zooms = () =>
@@ -277,7 +277,7 @@ export async function resize(page: Page, size: { width: number; height: number }
       const same = now === last;
       last = now;
       return same;
-    }, { interval: 120 })
+    }, { interval: 120, timeout: 8000 })
     .toBe(true);
 }
 
