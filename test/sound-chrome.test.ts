@@ -555,8 +555,11 @@ describe('sound controls', () => {
     const roomId = await makeRoom('bazloum');
     for (const size of ['phone', 'small'] as const) {
       const page = await phone({}, size);
+      // The waiting room's own sound button (the join form has the floating one only).
       await page.goto(`/r/${roomId}`);
-      const button = page.locator('button.snd-round:not(.snd-fab-button)');
+      await page.getByPlaceholder('مثلاً: أبو صطيف').fill(`ريم ${size === 'phone' ? '١' : '٢'}`);
+      await page.getByRole('button', { name: 'يلّا ندخل' }).click();
+      const button = page.locator('button.snd-round:not(.snd-fab-button)').and(page.getByRole('button', { name: 'الصوت والموسيقى' }));
       await button.click();
       const sheet = page.getByRole('dialog', { name: 'الصوت والموسيقى' });
       await expect.poll(() => sheet.isVisible()).toBe(true);
