@@ -56,3 +56,25 @@ describe('the drawn names', () => {
     }
   });
 });
+
+describe('the audit itself', () => {
+  // A page with one fault of each kind the audit is there for; each must fail it by name.
+  it.each([
+    ['an icon button without a name', '<button><svg width="20" height="20"></svg></button>', 'button-name'],
+    ['a control named in English', '<button aria-label="Close">×</button>', 'arabic-name'],
+    ['a control inside a control', '<div role="button" tabindex="0">دور <button>عرفت</button></div>', 'nested-interactive'],
+  ])('fails on %s', async (_what, body, rule) => {
+    const page = await newPhone({ stack });
+    await page.setContent(`<!doctype html><html lang="ar" dir="rtl"><head><title>تجربة</title></head><body style="background:#16121c;color:#f6ebd7"><main>${body}</main></body></html>`);
+    await expect(auditor()(page, 'fixture')).rejects.toThrow(rule);
+    await page.context().close();
+  });
+
+  it('passes the same page without the fault', async () => {
+    const page = await newPhone({ stack });
+    await page.setContent('<!doctype html><html lang="ar" dir="rtl"><head><title>تجربة</title></head><body><main><button aria-label="سكّر">×</button></main></body></html>');
+    await auditor()(page, 'fixture');
+    await page.context().close();
+  });
+});
+

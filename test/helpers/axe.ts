@@ -67,7 +67,25 @@ async function runAxe(page: Page, exclude: string[]): Promise<Finding[]> {
       const result = await axe.run(context, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
       const isWaived = (rule: string, node: any) =>
         waived.some((w) => w.rule === rule && node.target.length === 1 && document.querySelector(String(node.target[0]))?.matches(w.selector));
-      return result.violations
+      // Every control is named in Arabic for a screen reader (an icon button too): a name with no
+      // Arabic letter is a fault of its own, beside axe's rules. Names that are a number or a room
+      // code read the same in any language, and a link in a text may say what it leads to (a web
+      // address, the name of a licence).
+      const CONTROLS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"]';
+      const foreign: { target: string[]; summary: string }[] = [];
+      axe.setup(document);
+      for (const el of document.querySelectorAll<HTMLElement>(CONTROLS)) {
+        const box = el.getBoundingClientRect();
+        if (!box.width || !box.height || el.closest('[aria-hidden="true"], [inert]')) continue;
+        if (exclude.some((s: string) => el.closest(s))) continue;
+        if (el.matches('a[href]:not([aria-label]):not([aria-labelledby])') && el.textContent?.trim()) continue;
+        const name = String(axe.commons.text.accessibleText(el) ?? '').trim();
+        if (!name || /[\u0600-\u06FF]/.test(name) || !/\p{L}{2,}/u.test(name) || /^[A-Z0-9-]{4,8}$/.test(name)) continue;
+        foreign.push({ target: [axe.utils.getSelector(el)], summary: `named «${name}»` });
+      }
+      axe.teardown();
+      const own = foreign.length ? [{ id: 'arabic-name', impact: 'serious', help: 'Controls must be named in Arabic', nodes: foreign }] : [];
+      return [...own, ...result.violations
         .map((v: any) => ({
           id: v.id,
           impact: v.impact,
@@ -76,7 +94,7 @@ async function runAxe(page: Page, exclude: string[]): Promise<Finding[]> {
             .filter((n: any) => !isWaived(v.id, n))
             .map((n: any) => ({ target: n.target.map(String), summary: String(n.failureSummary ?? '').split('\n').slice(0, 3).join(' ') })),
         }))
-        .filter((v: Finding) => v.nodes.length);
+        .filter((v: Finding) => v.nodes.length)];
     },
     { tags: TAGS, exclude, waived: WAIVED },
   );
