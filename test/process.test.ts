@@ -71,7 +71,7 @@ describe.concurrent('the server process', () => {
     const proc = server({ DATA_DIR: dataDir, PORT: String(port), BAZLOUM_DIST: builtClient() });
     await proc.printed('قاعدة البيانات:');
     const out = proc.out();
-    expect(out).toContain(`  بزلوم يعمل  على المنفذ ${port}\n`);
+    expect(out).toContain(`  بزلوم يعمل على المنفذ ${port}\n`);
     expect(out).toContain(`  قاعدة البيانات: ${path.join(dataDir, 'bazloum.db')}\n`);
     expect(out).toMatch(/ {2}للجوالات: {6}http:\/\/[\d.]+:\d+\/ {3}\(.+\)\n|  تنبيه: لا يوجد اتصال بشبكة محلية\./);
     const db = await openDatabase(path.join(dataDir, 'bazloum.db'));
