@@ -368,6 +368,6 @@ export async function stageChecks(page: Page, s: Stage): Promise<void> {
   if (s.phase === 'final') {
     await page.getByRole('button', { name: 'رجوع لغرفة الانتظار' }).waitFor();
     expect(await page.getByRole('button', { name: /شارك النتيجة|ذكريات القعدة/ }).count(), `${at}: share`).toBe(0);
-    expect(await page.getByRole('button', { name: 'إنهاء اللعبة' }).count(), `${at}: end game`).toBe(0);
+    expect(await page.getByRole('button', { name: 'إلغاء اللعبة' }).count(), `${at}: end game`).toBe(0);
   }
 }
