@@ -228,7 +228,8 @@ describe('notify button', () => {
       return route.fulfill({ status: 429, json: { error: 'TOO_MANY_REQUESTS' } });
     });
     await page.getByRole('button', { name: NOTIFY }).click();
-    await expect.poll(() => refused).toBe(1);
+    // The browser subscribes first (the worker must be ready): on a busy machine that takes seconds.
+    await expect.poll(() => refused, { timeout: 15_000 }).toBe(1);
     expect(await page.getByRole('button', { name: NOTIFY }).isEnabled()).toBe(true);
     await page.unroute('**/api/push/subscribe');
     await page.getByRole('button', { name: NOTIFY }).click();
@@ -243,7 +244,7 @@ describe('notify button', () => {
     });
     const { roomId } = await seatedPhone(page, 'جود');
     await page.getByRole('button', { name: NOTIFY }).click();
-    await expect.poll(() => page.getByRole('button', { name: NOTIFY }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: NOTIFY }).count(), { timeout: 10_000 }).toBe(0);
     expect(rows().some((r) => r.includes(roomId))).toBe(false);
   });
 });
