@@ -1,39 +1,12 @@
 // A hostile player at a public table: taking an away player's seat by typing its name, voting the
 // owner out with throw-away seats, and names that look like someone else's. Real sockets, real server.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Socket } from 'socket.io-client';
-import { connect, request, startTestServer, type TestServer } from './helpers/server';
+import { describe, expect, it } from 'vitest';
+import { request } from './helpers/server';
+import { useSeatServer, type Phone } from './helpers/seatPhones';
 import { until, type View } from './helpers/table';
-import { getTimeScale, setTimeScale } from '../server/game/Phased';
 
-let server: TestServer;
-const open: Socket[] = [];
-const scaleBefore = getTimeScale();
-
-beforeAll(async () => {
-  setTimeScale(0.05);
-  server = await startTestServer();
-});
-afterAll(async () => {
-  for (const s of open) s.close();
-  await server.close();
-  setTimeScale(scaleBefore);
-});
-
-interface Phone {
-  socket: Socket;
-  view: () => View;
-}
-
-async function phone(): Promise<Phone> {
-  const socket = await connect(server.url);
-  open.push(socket);
-  let last: View = {};
-  socket.on('room:state', (v: View | null) => {
-    if (v) last = v;
-  });
-  return { socket, view: () => last };
-}
+const seats = useSeatServer();
+const phone = seats.phone;
 
 /** A public room of the kind with every name seated; each seat has its own device id. */
 async function table(kind: string, names: string[]): Promise<{ roomId: string; phones: Phone[] }> {

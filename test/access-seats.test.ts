@@ -1,40 +1,13 @@
 // Who may sit in a seat, over real sockets against a real server: an away seat of a private room
 // during a game, a second seat from the same phone, seats left behind filling a lobby, names that
 // look like another's, and a dandoun seat that comes in mid-round.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Socket } from 'socket.io-client';
-import { connect, request, startTestServer, type TestServer } from './helpers/server';
+import { describe, expect, it, vi } from 'vitest';
+import { request } from './helpers/server';
+import { useSeatServer, type Phone } from './helpers/seatPhones';
 import { until, type View } from './helpers/table';
-import { getTimeScale, setTimeScale } from '../server/game/Phased';
 
-let server: TestServer;
-const open: Socket[] = [];
-const scaleBefore = getTimeScale();
-
-beforeAll(async () => {
-  setTimeScale(0.05);
-  server = await startTestServer();
-});
-afterAll(async () => {
-  for (const s of open) s.close();
-  await server.close();
-  setTimeScale(scaleBefore);
-});
-
-interface Phone {
-  socket: Socket;
-  view: () => View;
-}
-
-async function phone(): Promise<Phone> {
-  const socket = await connect(server.url);
-  open.push(socket);
-  let last: View = {};
-  socket.on('room:state', (v: View | null) => {
-    if (v) last = v;
-  });
-  return { socket, view: () => last };
-}
+const seats = useSeatServer();
+const phone = seats.phone;
 
 async function create(kind: string, visibility: 'public' | 'private', name: string, device: string) {
   const lead = await phone();
@@ -94,7 +67,7 @@ describe('an away seat of a private room during a game', () => {
     expect(JSON.stringify(late.view())).not.toContain(word);
     if (back.view().phase === 'intro') expect(await request(back.socket, 'game:skip')).toMatchObject({ ok: true });
     expect(await request(late.socket, 'game:act', { type: 'claim' })).toMatchObject({ ok: false, error: 'NOT_IN_GAME' });
-    const game = server.handle.rooms.get(roomId)!.game!;
+    const game = seats.server().handle.rooms.get(roomId)!.game!;
     expect(game.players.has(late.view().me)).toBe(false);
     // Next round: the dandoun claims, picks, the result is skipped; the late seat is in.
     const phones = [back, layla, resumed];
