@@ -1,55 +1,9 @@
 // An attacker on the same network, over real HTTP and WebSocket against a real server: pages on
 // other origins reaching the admin API, the LAN report and the realtime endpoint; sign-in floods
 // and forged forwarding headers; bodies sent before any session.
-import http from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { io } from 'socket.io-client';
-import { startTestServer, type TestServer } from './helpers/server';
-
-interface Answer {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: any;
-}
-
-/** One HTTP request with full control of its headers and of the local address it comes from. */
-function send(
-  server: TestServer,
-  method: string,
-  path: string,
-  { headers = {}, body, from }: { headers?: Record<string, string>; body?: unknown; from?: string } = {},
-): Promise<Answer> {
-  const data = body === undefined ? undefined : typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port: server.port,
-        method,
-        path,
-        localAddress: from,
-        headers: { ...(data === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let parsed: unknown = text;
-          try {
-            parsed = JSON.parse(text);
-          } catch {
-            // not JSON
-          }
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: parsed });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (data !== undefined) req.write(data);
-    req.end();
-  });
-}
+import { rawRequest as send, startTestServer, type TestServer } from './helpers/server';
 
 const started: TestServer[] = [];
 async function server(): Promise<TestServer> {

@@ -1,10 +1,9 @@
 // What only this machine may do, and the admin's own way in, over real HTTP against a real server:
 // a page under a name re-pointed at 127.0.0.1 (Host and Origin written by hand), a plain-text post
 // sent without a preflight, and strangers filling the sign-in ceiling while the admin signs in.
-import http from 'node:http';
 import os from 'node:os';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from './helpers/server';
+import { rawRequest, startTestServer, type TestServer } from './helpers/server';
 
 interface Answer {
   status: number;
@@ -30,43 +29,15 @@ function send(
   return sendTo(server, method, path, options);
 }
 
-function sendTo(
+async function sendTo(
   target: TestServer,
   method: string,
   path: string,
-  { headers = {}, body, from }: { headers?: Record<string, string>; body?: unknown; from?: string } = {},
+  options: { headers?: Record<string, string>; body?: unknown; from?: string } = {},
 ): Promise<Answer> {
-  const data = body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port: target.port,
-        method,
-        path,
-        localAddress: from,
-        headers: { ...(data === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let parsed: unknown = text;
-          try {
-            parsed = JSON.parse(text);
-          } catch {
-            // not JSON
-          }
-          const set = res.headers['set-cookie'];
-          resolve({ status: res.statusCode ?? 0, body: parsed, cookies: Array.isArray(set) ? set : [] });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (data !== undefined) req.write(data);
-    req.end();
-  });
+  const { status, headers, body } = await rawRequest(target, method, path, options);
+  const set = headers['set-cookie'];
+  return { status, body, cookies: Array.isArray(set) ? set : [] };
 }
 
 const cookieNamed = (a: Answer, name: string) => a.cookies.find((c) => c.startsWith(`${name}=`))?.split(';')[0] ?? '';

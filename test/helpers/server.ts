@@ -10,6 +10,7 @@
 // The server listens on 127.0.0.1 port 0, skips the shipped question packs, serves a one-line
 // built client, leaves the process's signals alone, and logs nothing (pass `log` to see its lines).
 // Options are those of `startServer`. Games run faster with `setTimeScale` of server/game/Phased.
+import http from 'node:http';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -127,5 +128,51 @@ export function freePort(): Promise<number> {
       probe.close(() => resolve(port));
     });
     probe.on('error', reject);
+  });
+}
+
+/** An answer read whole: its status, its headers and its body (parsed when it is JSON). */
+export interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: any;
+}
+
+/** One HTTP request with full control of its headers and of the local address it comes from. */
+export function rawRequest(
+  server: TestServer,
+  method: string,
+  path: string,
+  { headers = {}, body, from }: { headers?: Record<string, string>; body?: unknown; from?: string } = {},
+): Promise<RawAnswer> {
+  const data = body === undefined ? undefined : typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        method,
+        path,
+        localAddress: from,
+        headers: { ...(data === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let parsed: unknown = text;
+          try {
+            parsed = JSON.parse(text);
+          } catch {
+            // not JSON
+          }
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: parsed });
+        });
+      },
+    );
+    req.on('error', reject);
+    if (data !== undefined) req.write(data);
+    req.end();
   });
 }
