@@ -79,7 +79,10 @@ export function AdminLoginScreen({ status, onDone }: { status: AdminStatus; onDo
                 <span>أعد كتابتها</span>
                 <input type="password" autoComplete="new-password" value={repeat} onChange={(e) => setRepeat(e.target.value)} />
               </label>
-              <p className="adm-hint">{formatNumber(status.passwordMin)} أحرف على الأقل. احفظها، وإذا نسيتها في أمر لإعادة تعيينها.</p>
+              <p className="adm-hint">
+                {formatNumber(status.passwordMin)} أحرف على الأقل. احفظها، وإذا نسيتها في أمر لإعادة تعيينها:{' '}
+                <code dir="ltr">npm run admin:reset</code> على جهاز الخادم، والخادم طافي.
+              </p>
             </>
           ) : null}
           <p className="adm-error" role="alert">
