@@ -69,7 +69,9 @@ async function tabRound(page: Page, screen: string, limit = 80): Promise<string[
       if (after !== null && after === prev.focused) noRing.push(prev.what);
     }
     if (!stop) {
-      if (wrapped || !stops.length) break;
+      // The first press may leave the page too, when the focus was last near its end (or on a
+      // control the phase change removed): the next comes back in at the top.
+      if (wrapped) break;
       wrapped = true;
       continue;
     }
