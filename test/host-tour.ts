@@ -161,7 +161,17 @@ export async function hostGame(
 type Move = { event: string; payload: Record<string, unknown> };
 
 /** Steady stand-ins for the house bots' chance moves, so that every game takes the same road. */
+// The qoufal lines the players write: everyday lengths, the same every run, so that each final
+// draws the same stories (the house bots' random lines make some finals far longer than others).
+const QOUFAL_LINES = ['وفجأة دق الباب', 'وطلع القمر فوق السطح', 'وضحك الكل إلا أبو صياح', 'وراح يدوّر عالمفتاح'];
+
 function steady(kind: GameKind, v: Record<string, any>): Move | null | undefined {
+  if (kind === 'qoufal') {
+    const q = v.qoufal;
+    if (v.phase !== 'write' || !q?.write || q.write.mine !== null) return undefined;
+    const n = (q.round ?? 1) + (v.players ?? []).findIndex((p: { id?: string }) => p.id === v.me);
+    return { event: 'game:act', payload: { type: 'line', text: QOUFAL_LINES[Math.abs(n) % QOUFAL_LINES.length] } };
+  }
   if (kind !== 'dandoun') return undefined;
   const d = v.dandoun;
   if (!d?.me || d.me.out) return undefined;
