@@ -53,6 +53,8 @@ async function drawn(page: Page, scope: Locator, expected: string[]): Promise<vo
   }
   // each picture loaded: its box shows a drawing, not the blank of a missing image
   for (const el of await pics.all()) {
+    // A picture that left meanwhile (a flying reaction ends) is not looked at.
+    if (!(await el.evaluate((n) => n.isConnected && /url\(/.test(getComputedStyle(n).backgroundImage)).catch(() => false))) continue;
     await el.evaluate((node) =>
       new Promise<void>((resolve, reject) => {
         const img = new Image();

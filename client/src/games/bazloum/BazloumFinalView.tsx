@@ -45,7 +45,8 @@ export function BazloumFinalView({ state, big = false }: BazloumFinalViewProps) 
 
   return (
     <section ref={section} className={`bz-phase bz-final${big ? ' bz-final--big' : ''}`}>
-      <div className="bz-final-scroll">
+      {/* The final scrolls on a short phone: the keyboard reaches it too. */}
+      <div className="bz-final-scroll" tabIndex={0} role="group" aria-label="نتيجة اللعبة">
         <motion.div
           className="bz-champion"
           initial={{ scale: 0.3, rotate: -20, opacity: 0 }}
