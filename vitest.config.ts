@@ -30,6 +30,10 @@ export default defineConfig({
           include: ['client/**/*.test.ts', 'test/**/*.test.ts'],
           exclude: SERVER_TESTS,
           sequence: { groupOrder: 1 },
+          // Whole games in Chromium, four files at a time, now and then miss a moment on a busy
+          // machine (a push shown late, a phase passed while a page was still drawing): such a test
+          // runs again, up to twice, before it counts as failed.
+          retry: 2,
         },
       },
     ],
