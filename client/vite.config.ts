@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { bootPreload } from './bootPreload';
 import { precompress } from './precompress';
 import { workerFileList } from './workerFiles';
 import { fileURLToPath } from 'node:url';
@@ -16,8 +17,9 @@ const PURE_BARRELS = /[\\/]client[\\/]src[\\/](chrome[\\/](index|room)|lobby[\\/
 
 export default defineConfig({
   root,
-  // workerFileList: the service worker gets the list of every built file to store at install.
-  plugins: [react(), precompress(), workerFileList()],
+  // workerFileList: the service worker gets the list of every built file to store at install;
+  // bootPreload: the page names the app's chunks, which its entry imports after the first frame.
+  plugins: [react(), bootPreload(), precompress(), workerFileList()],
   build: {
     outDir: fileURLToPath(new URL('../dist', import.meta.url)),
     emptyOutDir: true,

@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import { GAME_INFO } from '../client/src/art/games';
 import { TITLE_FACES } from '../client/src/art/titleFaces';
+import { PRODUCT_NAME } from '../shared/site';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ART = path.join(ROOT, 'client', 'src', 'art');
@@ -38,6 +39,27 @@ async function main() {
     console.log(`${file}: ${text} ${out.length} bytes (whole Arabic face ${fs.statSync(source).size})`);
   }
   fs.writeFileSync(path.join(ART, 'titleFonts.css'), css.join('\n') + '\n');
+  await splashFont();
+}
+
+// The product's name on the splash, in its own few glyphs of Lalezar, carried inside the page
+// shell's style: the first paint draws it in its real shape without waiting for any font file.
+async function splashFont() {
+  const source = path.join(ROOT, 'node_modules', '@fontsource', 'lalezar', 'files', 'lalezar-arabic-400-normal.woff2');
+  const chars = [...new Set([...PRODUCT_NAME].map((ch) => ch.codePointAt(0)!))].sort((a, b) => a - b);
+  const out = await subsetFont(fs.readFileSync(source), String.fromCodePoint(...chars), { targetFormat: 'woff2' });
+  const file = path.join(ROOT, 'shared', 'splashFont.ts');
+  fs.writeFileSync(
+    file,
+    [
+      '// Written by scripts/title-fonts.ts: the glyphs of the product\'s name in Lalezar (WOFF2, base64),',
+      '// and the characters they cover.',
+      `export const SPLASH_NAME_FONT = '${out.toString('base64')}';`,
+      `export const SPLASH_NAME_RANGE = '${chars.map((c) => `U+${hex(c)}`).join(',')}';`,
+      '',
+    ].join('\n'),
+  );
+  console.log(`shared/splashFont.ts: ${PRODUCT_NAME} ${out.length} bytes`);
 }
 
 void main();

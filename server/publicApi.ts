@@ -420,7 +420,7 @@ const EMPTY_ROOT = /<div\s+id=(["'])root\1\s*>\s*<\/div>/i;
 export function withSeo(html: string, requestPath: string): string {
   const meta = pageMeta(requestPath);
   const site = `<meta name="tarmouz-site" content="${esc(SITE.url)}" />`;
-  const head = `${headTags(meta)}\n    <style>${SPLASH_CSS}</style>\n    ${site}`;
+  const head = `${headTags(meta)}\n    <style id="splash-css">${SPLASH_CSS}</style>\n    ${site}`;
   const root = `<div id="root">${splashHtml()}${bodyHtml(meta)}</div>`;
   // Function replacements: the inserted markup may hold "$" sequences.
   return html.replace(FIRST_TITLE, () => head).replace(EMPTY_ROOT, () => root);

@@ -23,7 +23,7 @@ afterAll(() => {
 /** Loads the home page and waits until the client replaced the server's splash. */
 async function open(page: Page, path = '/') {
   await page.goto(path);
-  await page.waitForFunction(() => !document.querySelector('#root > .sp'));
+  await page.waitForFunction(() => !document.querySelector('#root > .sp, body > .sp'));
 }
 
 const calls = async (page: Page, plugin: string, method: string) =>
@@ -185,8 +185,9 @@ describe('reduced motion', () => {
     const page = await newPhone({ stack });
     await page.emulateMedia({ reducedMotion });
     await page.route(/\/assets\/GuidePage[^/]*\.js$/, () => {});
-    await open(page, '/guide');
-    await page.locator('.splash-host .sp').waitFor();
+    await page.goto('/guide');
+    // The page shell's splash, kept up (moved out of the app's root) while the screen's code is on its way.
+    await page.locator('body > .sp').waitFor();
     // Every step of the splash but the bar runs once and at once (after its delay), so it stands still.
     const moving = await page.evaluate(() =>
       document

@@ -57,7 +57,7 @@ async function firstLoad(pathname: string, ready: string | null) {
   });
   await page.goto(pathname);
   // The server's splash stands in the root until the client's first render replaces it.
-  await page.waitForFunction(() => !document.querySelector('#root > .sp'));
+  await page.waitForFunction(() => !document.querySelector('#root > .sp, body > .sp'));
   if (ready) await page.waitForSelector(ready);
   await page.waitForLoadState('networkidle');
   await page.context().close();
@@ -135,7 +135,7 @@ async function overTheWire(pathname: string, ready: () => boolean): Promise<Wire
 function homeUsable(): boolean {
   const tiles = document.querySelectorAll('button.hm-tile');
   const joins = [...document.querySelectorAll<HTMLButtonElement>('.hm-pair button')];
-  return !document.querySelector('#root > .sp') && tiles.length > 0 && joins.length > 0 && joins.every((b) => !b.disabled);
+  return !document.querySelector('#root > .sp, body > .sp') && tiles.length > 0 && joins.length > 0 && joins.every((b) => !b.disabled);
 }
 
 describe('over the wire', () => {
@@ -190,6 +190,52 @@ describe('the page before the script', () => {
     expect(seen.seo).toEqual([1, 1]);
     expect(seen.text).toBeGreaterThan(200);
     expect(seen.largest).toBe('H1.sp-word');
+  });
+});
+
+describe('the first paint', () => {
+  // The phone Lighthouse measures with (412×823) and a small one; a room of the game with the
+  // largest title on its join form.
+  it.each([
+    ['/', 412, 823, null],
+    ['/', 360, 740, null],
+    ['/r/<id>', 412, 823, 'bazloum'],
+    ['/r/<id>', 412, 823, 'dandoun'],
+  ] as const)('%s at %i×%i (%s): the shell\'s splash name stays the largest paint, and no second splash is drawn', async (where, width, height, kind) => {
+    let pathname: string = where;
+    let bot: Awaited<ReturnType<typeof connect>> | null = null;
+    if (kind) {
+      bot = await connect(server!.url);
+      const made = await request<{ ok: boolean; roomId: string }>(bot, 'room:create', { name: 'سهرة', visibility: 'public', kind, player: { name: 'سامي' } });
+      pathname = `/r/${made.roomId}`;
+    }
+    const page = await newPhone({ baseURL: server!.url, size: { width, height } });
+    await page.addInitScript(() => {
+      const w = window as unknown as { paints: string[]; hosts: number };
+      w.paints = [];
+      w.hosts = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as Array<PerformanceEntry & { element?: Element | null }>) {
+          w.paints.push(e.element ? `${e.element.closest('.splash-host') ? 'app ' : ''}${e.element.tagName}.${e.element.className}` : '?');
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new MutationObserver(() => {
+        if (document.querySelector('.splash-host')) w.hosts++;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(pathname);
+    await page.waitForSelector(kind ? 'text=يلّا ندخل' : 'button.hm-tile');
+    await page.waitForLoadState('networkidle');
+    // The shell's splash is gone once the first screen is up.
+    expect(await page.locator('.sp').count()).toBe(0);
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { paints: string[]; hosts: number };
+      return { paints: w.paints, hosts: w.hosts };
+    });
+    await page.context().close();
+    bot?.close();
+    // (Chromium may count the same name twice, once more when the app's style sheet arrives.)
+    expect({ paints: [...new Set(seen.paints)], hosts: seen.hosts }).toEqual({ paints: ['H1.sp-word'], hosts: 0 });
   });
 });
 

@@ -321,7 +321,8 @@ describe('pictures for a look at 360 and 1280 px', () => {
     await shot(page, `frame-picker-sheet-${label}`);
     await page.route(/\/assets\/GuidePage[^/]*\.js$/, () => {});
     await page.goto('/guide');
-    await page.locator('.splash-host .sp').waitFor();
+    // The page shell's splash, kept up (moved out of the app's root) while the screen's code is on its way.
+    await page.locator('body > .sp').waitFor();
     await page.waitForTimeout(300);
     await shot(page, `frame-splash-${label}`);
   });

@@ -78,7 +78,7 @@ describe('with the server stopped', () => {
   it('a room link shows the room screen with the connection banner, and its join form once the server is back', async () => {
     await page.goto(`/r/${roomId}`);
     await page.getByText(BANNER).waitFor({ timeout: 5000 });
-    expect(await page.locator('#root > .sp, .splash-host').count()).toBe(0);
+    expect(await page.locator('#root > .sp, body > .sp, .splash-host').count()).toBe(0);
     await page.waitForTimeout(500); // the banner's slide
     await shot(page, 'offline-room-link');
     // the server back: the room's join form, the banner gone

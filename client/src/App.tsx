@@ -1,5 +1,5 @@
-import { lazy, Suspense } from 'react';
-import { Splash } from './art';
+import { lazy, Suspense, useLayoutEffect } from 'react';
+import { releaseShellSplash, Splash } from './art';
 import { usePath } from './core';
 import { SoundFab } from './sound';
 import {
@@ -41,6 +41,8 @@ function screenOf(route: Route) {
  */
 export function App() {
   const route = resolveRoute(usePath());
+  // A first screen drawn without any splash takes the page shell's splash down at once.
+  useLayoutEffect(releaseShellSplash, []);
   return (
     <>
       <LazyBoundary key={routeKey(route)}>

@@ -1,10 +1,40 @@
-import { createRoot } from 'react-dom/client';
-import './core';
-import { App } from './App';
-import { startUp } from './app/startup';
+// The page's entry. The page shell already shows the splash; the app itself (React, the connection,
+// the screens) is fetched in parallel from the start (the page links it as a module preload) but runs
+// only once the browser has drawn the splash's name, so that the first thing a phone paints is the
+// whole splash and no script holds it back.
 
-// Importing the core makes the connection and the room-state store and drops the older single token.
+const WAIT_MS = 400;
 
-startUp(() => {
-  createRoot(document.getElementById('root')!).render(<App />);
+/** Resolves once the splash's name has been painted, or after a few frames where that can't be told. */
+function splashPainted(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    let observer: PerformanceObserver | undefined;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      observer?.disconnect();
+      resolve();
+    };
+    // A page opened in the background paints nothing: the timer starts the app there.
+    setTimeout(finish, WAIT_MS);
+    const word = document.querySelector('.sp-word');
+    if (word && typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element | null }).element === word)) finish();
+      });
+      observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    } else {
+      // No paint timing here: a frame callback runs just before a frame is drawn, the task queued
+      // from the second one after the first has been.
+      requestAnimationFrame(() => requestAnimationFrame(finish));
+    }
+  });
+}
+
+void splashPainted().then(() => {
+  // The task after the paint's own, so the frame reaches the screen first.
+  setTimeout(() => {
+    void import('./boot');
+  }, 0);
 });

@@ -41,4 +41,4 @@ export { BrandLogo } from './BrandLogo';
 export { ProductWordmark } from './ProductWordmark';
 export { StarShape } from './StarShape';
 export { Starfield } from './Starfield';
-export { Splash, ensureSplashCss } from './Splash';
+export { Splash, adoptShellSplash, ensureSplashCss, releaseShellSplash } from './Splash';
