@@ -136,6 +136,23 @@ describe('the status line', () => {
     expect(await page.evaluate(() => localStorage.getItem('bazloum.server'))).toBe('local');
   });
 
+  it('writes no checking line for a check that answers within a moment, so the grid under it stays put', async () => {
+    const page = await appPhone({ size: 'small' });
+    await page.route(`${stack.url}/api/version`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.fallback();
+    });
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if ([...document.querySelectorAll('[role=status]')].some((e) => e.textContent?.includes('عم نتصل'))) (window as unknown as { sawLine: boolean }).sawLine = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.goto('/');
+    await browse(page).waitFor();
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(() => (window as unknown as { sawLine?: boolean }).sawLine ?? false)).toBe(false);
+  });
+
   it('offers the download when the server is newer than the app', async () => {
     const page = await appPhone();
     await page.route(`${stack.url}/api/version`, (route) =>

@@ -26,6 +26,23 @@ import { useServerStatus } from '../platform/serverStatus';
 const UpdateBanner = lazy(async () => ({ default: (await import('../platform/UpdateBanner')).UpdateBanner }));
 const PlayTargetSheet = lazy(async () => ({ default: (await import('../platform/PlayTargetSheet')).PlayTargetSheet }));
 
+// A wait (the server being checked, the phone's own server starting) is written out only once it
+// has lasted this long: a check that answers at once never puts a line in and takes it out again,
+// which would move the whole grid under it.
+const WAIT_LINE_MS = 1000;
+
+/** True once `on` has held for `ms` without a break. */
+function useLasting(on: boolean, ms: number): boolean {
+  const [lasted, setLasted] = useState(false);
+  useEffect(() => {
+    setLasted(false);
+    if (!on) return;
+    const timer = setTimeout(() => setLasted(true), ms);
+    return () => clearTimeout(timer);
+  }, [on, ms]);
+  return on && lasted;
+}
+
 function linkTo(path: string) {
   return (event: MouseEvent) => {
     event.preventDefault();
@@ -48,6 +65,8 @@ export function HomePhone({ kind }: { kind: GameKind | null }) {
   const enabled = useGamesEnabled();
   const seat = seatStore.get();
   const status = useServerStatus();
+  const waiting = !status.ok && status.busy && !status.fix;
+  const waitedLong = useLasting(waiting, WAIT_LINE_MS);
   const site = serverMode() === 'site';
   const games = (Object.keys(GAME_INFO) as GameKind[]).filter((k) => enabled(k));
   const close = () => setSheet(null);
@@ -87,7 +106,7 @@ export function HomePhone({ kind }: { kind: GameKind | null }) {
           </Suspense>
         )}
 
-        {!status.ok && (
+        {!status.ok && (!waiting || waitedLong) && (
           <p className={status.busy ? 'hm-status hm-status-busy' : 'hm-status hm-status-bad'} role="status">
             {status.text}{' '}
             {status.fix && (
