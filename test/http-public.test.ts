@@ -241,7 +241,7 @@ describe('JSON 404, documents and the page shell', () => {
       expect(html).toMatch(/<meta property="og:image" content="[^"]+\.jpg" \/>/);
       expect(html).toContain('<meta name="twitter:card" content="summary_large_image" />');
       if (meta.ld.length) expect(html).toContain('<script type="application/ld+json">');
-      expect(html).toContain(`${headTags(meta)}\n    <style>`);
+      expect(html).toContain(`${headTags(meta)}\n    <style id="splash-css">`);
       expect(html.match(/<title>/g)).toHaveLength(1);
       // The splash comes first in the root, then the crawler-readable body.
       expect(html).toMatch(/<div id="root"><div class="sp"[\s\S]*<\/div><main class="seo">[\s\S]*<\/main><\/div><\/body>/);
