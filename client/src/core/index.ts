@@ -7,10 +7,12 @@ export {
   hasConnectedOnce,
   socket,
   useConnected,
+  useConnectionRefusal,
   useOfflineNotice,
   useRoomsList,
+  type ConnectionRefusal,
 } from './socket';
-export { ReconnectBanner, RECONNECT_TEXT } from './ReconnectBanner';
+export { ReconnectBanner, RECONNECT_TEXT, REFUSED_TEXTS } from './ReconnectBanner';
 export { loadStored, removeStored, saveStored, storageItem } from './storage';
 export { dropLegacyToken, getDeviceId, screenStore, seatKey, seatStore, type Seat } from './seats';
 export { NAVIGATE_EVENT, navigate, usePath } from './nav';

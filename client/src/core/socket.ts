@@ -12,7 +12,8 @@ export const ACK_TIMEOUT_MS = 6000;
 const onAdmin = () => typeof location !== 'undefined' && /^\/admin(\/|$)/.test(location.pathname);
 
 /**
- * The connection, made when the client loads; it reconnects by itself, never waiting over 3 s.
+ * The connection, made when the client loads; it reconnects by itself, never waiting over 3 s
+ * (over 5 s, up to 30 s, once the server has refused it for being full: see below).
  * The admin dashboard speaks only HTTP: there it waits until the page moves to another path.
  */
 export const socket: Socket = io(apiBase() || undefined, { reconnectionDelayMax: 3000, autoConnect: !onAdmin() });
@@ -36,6 +37,68 @@ socket.on('connect', () => {
 /** Whether this page has ever been connected; the offline notice waits for the first connection in the app. */
 export function hasConnectedOnce(): boolean {
   return connectedOnce;
+}
+
+/**
+ * The server's refusals of a new connection when it holds as many as it takes, in all or from the
+ * phone's network. After one the library gives the connection up; the page tries again itself.
+ */
+export type ConnectionRefusal = 'SERVER_FULL' | 'TOO_MANY_CONNECTIONS';
+
+const REFUSAL_FIRST_RETRY_MS = 5000;
+const REFUSAL_MAX_RETRY_MS = 30_000;
+
+let refusal: ConnectionRefusal | null = null;
+let refusedInRow = 0;
+let refusalRetry: ReturnType<typeof setTimeout> | undefined;
+const refusalListeners = new Set<() => void>();
+
+function setRefusal(next: ConnectionRefusal | null): void {
+  if (next === refusal) return;
+  refusal = next;
+  for (const listener of [...refusalListeners]) listener();
+}
+
+/**
+ * The wait before trying again after the `n`th refusal in a row: 5 s doubling up to 30 s, each
+ * drawn within ±20 % so that the phones a full server turned away do not all come back at once.
+ */
+function refusalDelay(n: number): number {
+  const base = Math.min(REFUSAL_MAX_RETRY_MS, REFUSAL_FIRST_RETRY_MS * 2 ** (n - 1));
+  return Math.min(REFUSAL_MAX_RETRY_MS, base * (0.8 + Math.random() * 0.4));
+}
+
+socket.on('connect_error', (err: Error) => {
+  const code = err?.message;
+  if (code !== 'SERVER_FULL' && code !== 'TOO_MANY_CONNECTIONS') {
+    // Any other failure is the library's own to retry; the refusal no longer explains the wait.
+    setRefusal(null);
+    return;
+  }
+  refusedInRow += 1;
+  setRefusal(code);
+  clearTimeout(refusalRetry);
+  refusalRetry = setTimeout(() => {
+    if (!socket.connected && !socket.active) socket.connect();
+  }, refusalDelay(refusedInRow));
+});
+
+socket.on('connect', () => {
+  refusedInRow = 0;
+  clearTimeout(refusalRetry);
+  setRefusal(null);
+});
+
+function subscribeRefusal(onChange: () => void): () => void {
+  refusalListeners.add(onChange);
+  return () => refusalListeners.delete(onChange);
+}
+
+const readRefusal = () => refusal;
+
+/** The server's refusal of the latest connection attempt, while no connection has been made since. */
+export function useConnectionRefusal(): ConnectionRefusal | null {
+  return useSyncExternalStore(subscribeRefusal, readRefusal, readRefusal);
 }
 
 /** A refusal of the client's own: no answer in time. */
@@ -87,11 +150,13 @@ export function useConnected(): boolean {
 }
 
 /**
- * True once the connection has been down for `delayMs`. Inside the app nothing is said before the
- * first connection, which may be waiting for the phone's own server.
+ * True once the connection has been down for `delayMs`, and at once while the server refuses it.
+ * Inside the app nothing is said before the first connection, which may be waiting for the phone's
+ * own server, unless a server has answered with a refusal.
  */
 export function useOfflineNotice(delayMs = 1500): boolean {
   const connected = useConnected();
+  const refused = useConnectionRefusal() !== null;
   const [late, setLate] = useState(false);
   const waitingForFirst = !connected && !connectedOnce && serverMode() !== 'site';
   useEffect(() => {
@@ -100,7 +165,7 @@ export function useOfflineNotice(delayMs = 1500): boolean {
     const timer = setTimeout(() => setLate(true), delayMs);
     return () => clearTimeout(timer);
   }, [connected, waitingForFirst, delayMs]);
-  return !connected && !waitingForFirst && late;
+  return !connected && (refused || (!waitingForFirst && late));
 }
 
 /** The live list of public rooms, newest first; null before the first list. */

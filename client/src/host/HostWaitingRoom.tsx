@@ -4,7 +4,7 @@ import { AnimatePresence, motion } from 'motion/react';
 import { Globe, Lock, Wifi, WifiOff } from 'lucide-react';
 import { BazloumWordmark, GAME_INFO, GameWordmark, PlayerAvatar, Starfield } from '../art';
 import { LanJoinPanel, TeamsPanel } from '../chrome';
-import { formatNumber, socket, type RoomState } from '../core';
+import { formatNumber, REFUSED_TEXTS, socket, useConnectionRefusal, type RoomState } from '../core';
 import { BazloumSettingsPanel } from '../games/bazloum';
 import { BazloumSoundCues } from '../sound';
 import type { GameKind } from '../../../shared/protocol';
@@ -23,6 +23,7 @@ const FALLBACK_MIN = 2;
 
 export function HostWaitingRoom({ kind, state, offline }: HostWaitingRoomProps) {
   const narrow = typeof window !== 'undefined' && window.innerWidth < 640;
+  const refusal = useConnectionRefusal();
   const players = state?.players ?? [];
   const max = state?.maxPlayers ?? FALLBACK_MAX;
   const min = state?.minPlayers ?? FALLBACK_MIN;
@@ -50,7 +51,7 @@ export function HostWaitingRoom({ kind, state, offline }: HostWaitingRoomProps) 
         </h1>
         <span className="host-chip" data-off={offline ? '' : undefined} role="status">
           {offline ? <WifiOff size={18} aria-hidden="true" /> : <Wifi size={18} aria-hidden="true" />}
-          {offline ? 'انقطع الاتصال بالخادم…' : 'الخادم متصل'}
+          {offline ? (refusal ? REFUSED_TEXTS[refusal] : 'انقطع الاتصال بالخادم…') : 'الخادم متصل'}
         </span>
       </header>
       <div className="host-wait-cols">
