@@ -3,6 +3,9 @@
 // only once the browser has drawn the splash's name, so that the first thing a phone paints is the
 // whole splash and no script holds it back.
 
+// The browser's install offer may come before the app runs: this module catches and holds it.
+import './platform/installOffer';
+
 const WAIT_MS = 400;
 
 /** Resolves once the splash's name has been painted, or after a few frames where that can't be told. */

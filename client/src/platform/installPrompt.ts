@@ -1,41 +1,8 @@
-// The browser's own offer to install the web app. Its event comes once, early, and must be caught
-// when this module loads: the offer is held back here until a screen chooses to show it.
+// The browser's own offer to install the web app, held back until a screen chooses to show it (the
+// page's entry catches it: it may come before the app's code runs), and what tells an installed app.
 export { isNativeApp } from '../core';
 
-/** The part of the browser's `beforeinstallprompt` event the install offer uses. */
-export interface DeferredInstallPrompt extends Event {
-  prompt(): Promise<unknown>;
-  readonly userChoice?: Promise<{ outcome: 'accepted' | 'dismissed'; platform?: string }>;
-}
-
-type Listener = () => void;
-
-export const installPromptStore: { deferred: DeferredInstallPrompt | null; listeners: Set<Listener> } = {
-  deferred: null,
-  listeners: new Set(),
-};
-
-function tell(): void {
-  for (const listener of [...installPromptStore.listeners]) {
-    try {
-      listener();
-    } catch (err) {
-      console.error(err);
-    }
-  }
-}
-
-if (typeof window !== 'undefined') {
-  window.addEventListener('beforeinstallprompt', (event) => {
-    event.preventDefault();
-    installPromptStore.deferred = event as DeferredInstallPrompt;
-    tell();
-  });
-  window.addEventListener('appinstalled', () => {
-    installPromptStore.deferred = null;
-    tell();
-  });
-}
+export { installPromptStore, type DeferredInstallPrompt } from './installOffer';
 
 /** An installed web app: the standalone display mode, or Safari's own flag. */
 export function isStandalone(): boolean {
