@@ -2,7 +2,7 @@
 // pages and the suggestion page) at a phone's width and wide. The home's sheets and the admin
 // dashboard are in a11y-admin.test.ts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newPhone, startStack, type Stack } from './helpers/browser';
+import { connect, newPhone, request, startStack, type Stack } from './helpers/browser';
 import { auditor } from './helpers/axe';
 
 let stack: Stack;
@@ -31,6 +31,19 @@ describe('site pages', () => {
       expect(failures.join('\n\n')).toBe('');
     }, 120_000);
   }
+});
+
+describe('the home with a room open', () => {
+  it('passes the audit with the room count on the join button', async () => {
+    const bot = await connect(stack.url);
+    const made = await request<{ ok: boolean }>(bot, 'room:create', { name: 'سهرة', visibility: 'public', kind: 'bazloum', player: { name: 'سامي' } });
+    expect(made.ok).toBe(true);
+    const page = await newPhone({ stack });
+    await page.goto('/');
+    await page.getByRole('button', { name: /الدخول للعبة/ }).filter({ hasText: 'لعبة وحدة' }).waitFor();
+    await audit(page, '/ with a room (phone)');
+    bot.close();
+  });
 });
 
 describe('the drawn names', () => {
