@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import type { OutputChunk, RollupOutput } from 'rollup';
 import type { Page } from 'playwright-core';
+import { SCREEN_MODULES } from '../client/bootPreload';
 import { COMPRESSIBLE } from '../client/precompress';
 import { connect, newPhone, request } from './helpers/browser';
 import { startTestServer, type TestServer } from './helpers/server';
@@ -244,6 +245,30 @@ describe('first load', () => {
     const { files } = await measured(label, ready);
     const early = files.flatMap((f) => Object.keys(chunks.get(f)?.modules ?? {})).filter((id) => LATER.test(id));
     expect(early.map((id) => path.relative(path.resolve(__dirname, '..'), id))).toEqual([]);
+  });
+
+  it.each([
+    ['/', 'LandingPage'],
+    ['/r/ZZZZZZ', 'RoomScreen'],
+    ['/guide', 'GuidePage'],
+    ['/host', 'HostLobby'],
+  ])('%s asks for its screen\'s code and style sheets while the app\'s own code is still on its way', async (pathname, screen) => {
+    const ownModule = (id: string) => id.replace(/\\/g, '/').endsWith(`/client/src/${SCREEN_MODULES[screen]}`);
+    const own = [...chunks.values()].find((c) => c.isDynamicEntry && c.moduleIds.some(ownModule))!;
+    const wanted = [own.fileName, ...(own.viteMetadata?.importedCss ?? [])].map((f) => `/${f}`);
+    const page = await newPhone({ baseURL: server!.url });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/boot-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked = new Set<string>();
+    page.on('request', (req) => asked.add(new URL(req.url()).pathname));
+    await page.goto(pathname, { waitUntil: 'commit' });
+    await expect.poll(() => wanted.filter((f) => !asked.has(f)), { timeout: 5000 }).toEqual([]);
+    release();
+    await page.context().close();
   });
 
   it('writes a brotli and a gzip copy beside every text file of the build, each the file itself', () => {

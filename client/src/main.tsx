@@ -5,6 +5,7 @@
 
 // The browser's install offer may come before the app runs: this module catches and holds it.
 import './platform/installOffer';
+import { resolveRoute } from './app/routes';
 
 const WAIT_MS = 400;
 
@@ -35,6 +36,33 @@ function splashPainted(): Promise<void> {
   });
 }
 
+/**
+ * Asks at once for the code and style sheets of the screen this path opens, which the built page
+ * lists by screen: they download while the app's own code does, not after it has started.
+ */
+function preloadScreen(): void {
+  try {
+    const table = document.getElementById('screen-files')?.textContent;
+    if (!table) return;
+    const files = (JSON.parse(table) as Record<string, { js: string[]; css: string[] }>)[resolveRoute(location.pathname).screen];
+    if (!files) return;
+    const link = (rel: string, href: string, as?: string) => {
+      const el = document.createElement('link');
+      el.rel = rel;
+      el.href = href;
+      el.crossOrigin = '';
+      if (as) el.as = as;
+      document.head.appendChild(el);
+    };
+    for (const href of files.js) link('modulepreload', href);
+    for (const href of files.css) link('preload', href, 'style');
+  } catch (err) {
+    // Only a head start: the app fetches the same files itself.
+    console.error(err);
+  }
+}
+
+preloadScreen();
 void splashPainted().then(() => {
   // The task after the paint's own, so the frame reaches the screen first.
   setTimeout(() => {
