@@ -26,9 +26,8 @@ import { useServerStatus } from '../platform/serverStatus';
 const UpdateBanner = lazy(async () => ({ default: (await import('../platform/UpdateBanner')).UpdateBanner }));
 const PlayTargetSheet = lazy(async () => ({ default: (await import('../platform/PlayTargetSheet')).PlayTargetSheet }));
 
-// A wait (the server being checked, the phone's own server starting) is written out only once it
-// has lasted this long: a check that answers at once never puts a line in and takes it out again,
-// which would move the whole grid under it.
+// The check of the server is written out only once it has lasted this long: a check that answers at
+// once never puts a line in and takes it out again, which would move the whole grid under it.
 const WAIT_LINE_MS = 1000;
 
 /** True once `on` has held for `ms` without a break. */
@@ -65,7 +64,8 @@ export function HomePhone({ kind }: { kind: GameKind | null }) {
   const enabled = useGamesEnabled();
   const seat = seatStore.get();
   const status = useServerStatus();
-  const waiting = !status.ok && status.busy && !status.fix;
+  // (The phone's own server starting is said at once: it follows a tap, and takes seconds.)
+  const waiting = !status.ok && status.busy && !status.fix && serverMode() !== 'local';
   const waitedLong = useLasting(waiting, WAIT_LINE_MS);
   const site = serverMode() === 'site';
   const games = (Object.keys(GAME_INFO) as GameKind[]).filter((k) => enabled(k));
