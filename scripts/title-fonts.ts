@@ -46,7 +46,9 @@ async function main() {
 // shell's style: the first paint draws it in its real shape without waiting for any font file.
 async function splashFont() {
   const source = path.join(ROOT, 'node_modules', '@fontsource', 'lalezar', 'files', 'lalezar-arabic-400-normal.woff2');
-  const chars = [...new Set([...PRODUCT_NAME].map((ch) => ch.codePointAt(0)!))].sort((a, b) => a - b);
+  // The space too: a face whose range holds the space is the one whose height sets the line's, so
+  // the name's line stays the same when the app's style sheet later declares the whole Lalezar.
+  const chars = [...new Set([...PRODUCT_NAME, ' '].map((ch) => ch.codePointAt(0)!))].sort((a, b) => a - b);
   const out = await subsetFont(fs.readFileSync(source), String.fromCodePoint(...chars), { targetFormat: 'woff2' });
   const file = path.join(ROOT, 'shared', 'splashFont.ts');
   fs.writeFileSync(

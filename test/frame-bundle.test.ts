@@ -235,8 +235,7 @@ describe('the first paint', () => {
     });
     await page.context().close();
     bot?.close();
-    // (Chromium may count the same name twice, once more when the app's style sheet arrives.)
-    expect({ paints: [...new Set(seen.paints)], hosts: seen.hosts }).toEqual({ paints: ['H1.sp-word'], hosts: 0 });
+    expect(seen).toEqual({ paints: ['H1.sp-word'], hosts: 0 });
   });
 });
 

@@ -37,8 +37,8 @@ function splashPainted(): Promise<void> {
 }
 
 /**
- * Asks at once for the code and style sheets of the screen this path opens, which the built page
- * lists by screen: they download while the app's own code does, not after it has started.
+ * Asks for the code and style sheets of the screen this path opens, which the built page lists by
+ * screen: they download while the app's own code does, not after it has started.
  */
 function preloadScreen(): void {
   try {
@@ -62,8 +62,9 @@ function preloadScreen(): void {
   }
 }
 
-preloadScreen();
 void splashPainted().then(() => {
+  // Asked for once the splash is up, so nothing competes with its first paint.
+  preloadScreen();
   // The task after the paint's own, so the frame reaches the screen first.
   setTimeout(() => {
     void import('./boot');
