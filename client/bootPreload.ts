@@ -1,4 +1,4 @@
-// The page's entry only waits for the splash's first frame and then imports the app. So that the
+// The page's entry only waits for the splash to be painted and then imports the app. So that the
 // wait costs no download time, the built page names the app's chunk and the chunks it imports as
 // module preloads: the browser fetches them alongside the page, and evaluates them only on import.
 // The page also carries, for each screen a path can open, the chunks and style sheets that screen
@@ -56,29 +56,23 @@ function chunkOf(chunks: Map<string, OutputChunk>, test: (id: string) => boolean
 }
 
 /**
- * The app chunk's file and every chunk it imports statically, in import order, each once; the
- * page's entry, which the page loads itself, is left out.
+ * What the page names: the app chunk's file and every chunk it imports statically, in import order,
+ * each once (the page's entry, which the page loads itself, left out); and for each screen the
+ * chunks and style sheets it needs beyond the entry's and the app's.
  */
-export function bootChunkFiles(bundle: OutputBundle): string[] {
+export function pageFiles(bundle: OutputBundle): { boot: string[]; screens: Record<string, ScreenFiles> } {
   const chunks = chunkTable(bundle);
-  const boot = chunkOf(chunks, (id) => BOOT_MODULE.test(id), 'client/src/boot.tsx');
-  return withImports(chunks, boot.fileName).filter((file) => !chunks.get(file)?.isEntry);
-}
-
-/** For each screen, the chunks and style sheets it needs beyond the entry's and the app's. */
-export function screenFiles(bundle: OutputBundle): Record<string, ScreenFiles> {
-  const chunks = chunkTable(bundle);
-  const boot = chunkOf(chunks, (id) => BOOT_MODULE.test(id), 'client/src/boot.tsx');
-  const loaded = new Set(withImports(chunks, boot.fileName));
-  const out: Record<string, ScreenFiles> = {};
+  const app = withImports(chunks, chunkOf(chunks, (id) => BOOT_MODULE.test(id), 'client/src/boot.tsx').fileName);
+  const loaded = new Set(app);
+  const screens: Record<string, ScreenFiles> = {};
   for (const [screen, module] of Object.entries(SCREEN_MODULES)) {
     const suffix = `/client/src/${module}`;
     const chunk = chunkOf(chunks, (id) => id.replace(/\\/g, '/').endsWith(suffix), module);
     const js = withImports(chunks, chunk.fileName).filter((file) => !loaded.has(file));
     const css = [...new Set(js.flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])]))];
-    out[screen] = { js, css };
+    screens[screen] = { js, css };
   }
-  return out;
+  return { boot: app.filter((file) => !chunks.get(file)?.isEntry), screens };
 }
 
 export function bootPreload(): Plugin {
@@ -93,13 +87,14 @@ export function bootPreload(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return [];
-        const preloads = bootChunkFiles(ctx.bundle).map<HtmlTagDescriptor>((file) => ({
+        const files = pageFiles(ctx.bundle);
+        const preloads = files.boot.map<HtmlTagDescriptor>((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
           injectTo: 'head',
         }));
         const screens = Object.fromEntries(
-          Object.entries(screenFiles(ctx.bundle)).map(([screen, f]) => [screen, { js: f.js.map((x) => base + x), css: f.css.map((x) => base + x) }]),
+          Object.entries(files.screens).map(([screen, f]) => [screen, { js: f.js.map((x) => base + x), css: f.css.map((x) => base + x) }]),
         );
         // "<" never appears in file names, so the JSON cannot end the element early.
         const table: HtmlTagDescriptor = { tag: 'script', attrs: { type: 'application/json', id: SCREEN_FILES_ID }, children: JSON.stringify(screens), injectTo: 'head' };

@@ -18,7 +18,8 @@ const PURE_BARRELS = /[\\/]client[\\/]src[\\/](chrome[\\/](index|room)|lobby[\\/
 export default defineConfig({
   root,
   // workerFileList: the service worker gets the list of every built file to store at install;
-  // bootPreload: the page names the app's chunks, which its entry imports after the first frame.
+  // bootPreload: the page names the app's chunks, which its entry imports once the splash is painted,
+  // and each screen's own files.
   plugins: [react(), bootPreload(), precompress(), workerFileList()],
   build: {
     outDir: fileURLToPath(new URL('../dist', import.meta.url)),

@@ -94,4 +94,5 @@ export {
 } from './numbers';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { prefersReducedMotion, usePresence, useSwap, type Presence, type Swap } from './usePresence';
+export { useLasting } from './useLasting';
 export type { AckReply, AckOk, AckRefusal, PublicRoom, RoomView, PlayerView } from '../../../shared/protocol';

@@ -5,6 +5,7 @@ import { io, type Socket } from 'socket.io-client';
 import type { AckOk, AckRefusal, AckReply, PublicRoom } from '../../../shared/protocol';
 import { NAVIGATE_EVENT } from './nav';
 import { apiBase, serverMode } from './server';
+import { useLasting } from './useLasting';
 
 export const LOCAL_UP_EVENT = 'bazloum:local-up';
 export const ACK_TIMEOUT_MS = 6000;
@@ -157,15 +158,9 @@ export function useConnected(): boolean {
 export function useOfflineNotice(delayMs = 1500): boolean {
   const connected = useConnected();
   const refused = useConnectionRefusal() !== null;
-  const [late, setLate] = useState(false);
   const waitingForFirst = !connected && !connectedOnce && serverMode() !== 'site';
-  useEffect(() => {
-    setLate(false);
-    if (connected || waitingForFirst) return;
-    const timer = setTimeout(() => setLate(true), delayMs);
-    return () => clearTimeout(timer);
-  }, [connected, waitingForFirst, delayMs]);
-  return !connected && (refused || (!waitingForFirst && late));
+  const late = useLasting(!connected && !waitingForFirst, delayMs);
+  return !connected && (refused || late);
 }
 
 /** The live list of public rooms, newest first; null before the first list. */

@@ -4,7 +4,7 @@ import './lobby.css';
 import { lazy, Suspense, useEffect, useState, type MouseEvent } from 'react';
 import { Download, Globe, LogIn, Ticket, Undo2, Wifi } from 'lucide-react';
 import type { GameKind } from '../../../shared/protocol';
-import { apiUrl, gamesPhrase, isInApp, isLocalServer, navigate, playTarget, seatStore, serverMode, useRoomsList } from '../core';
+import { apiUrl, gamesPhrase, isInApp, isLocalServer, navigate, playTarget, seatStore, serverMode, useLasting, useRoomsList } from '../core';
 import { BrandLogo } from '../art/BrandLogo';
 import { GAME_INFO } from '../art/games';
 import { playSfx, SoundButton } from '../sound';
@@ -29,18 +29,6 @@ const PlayTargetSheet = lazy(async () => ({ default: (await import('../platform/
 // The check of the server is written out only once it has lasted this long: a check that answers at
 // once never puts a line in and takes it out again, which would move the whole grid under it.
 const WAIT_LINE_MS = 1000;
-
-/** True once `on` has held for `ms` without a break. */
-function useLasting(on: boolean, ms: number): boolean {
-  const [lasted, setLasted] = useState(false);
-  useEffect(() => {
-    setLasted(false);
-    if (!on) return;
-    const timer = setTimeout(() => setLasted(true), ms);
-    return () => clearTimeout(timer);
-  }, [on, ms]);
-  return on && lasted;
-}
 
 function linkTo(path: string) {
   return (event: MouseEvent) => {
