@@ -224,7 +224,9 @@ describe('the service worker', () => {
     await web.page.waitForFunction(async () => (await navigator.serviceWorker.getRegistrations()).length > 0);
     await web.page.reload();
     await web.page.waitForLoadState('load');
-    expect(await registrations(web.page)).toEqual([`${origin}/sw.js`]);
+    // The reloaded page registers again once its app has started (after the splash is painted); a
+    // first install the reload cut short is then made again, still as the one registration.
+    await expect.poll(() => registrations(web.page), { timeout: 15_000 }).toEqual([`${origin}/sw.js`]);
 
     await context.addInitScript(installFakeBridge, {});
     const app = await visit(context, `${origin}/about`);
