@@ -53,6 +53,23 @@ describe.each([
   }, 240_000);
 });
 
+describe('a full bazloum room on the big screen', () => {
+  // Eight players bluff nine options at most, and a picture question's card is the tallest: the
+  // options, the players who are done and the ranking keep their size all the same.
+  it('fits every stage of a picture round at the three sizes, its texts at their size', async () => {
+    const t = await hostRoom(stack, sockets, page, 'bazloum', 8, { rounds: 2, categories: ['صور'] });
+    await hostGame(t, {
+      onStage: async (s: Stage) => {
+        if (s.visit > 0 || !['bluff', 'vote', 'reveal', 'scores'].includes(s.phase)) return;
+        expect(screenView(t.room).round?.media, s.phase).toBeTruthy();
+        await stageChecks(page, s);
+        await expectTvFit(page, `full room ${s.phase}`, '.host-bz-section');
+        await shot(page, `host-bazloum-full-${s.phase}-1920`);
+      },
+    });
+  }, 240_000);
+});
+
 describe('the big screen opened on a phone', () => {
   it('shows the stage across the phone, the players under it, nothing cut', async () => {
     const phone = await newPhone({ stack, size: 'small' });

@@ -15,6 +15,7 @@ import { chooseMove } from '../server/botBrain';
 import type { Engine } from '../server/game/Phased';
 import type { Room } from '../server/game/Room';
 import type { GameKind } from '../shared/protocol';
+import { arabicNumerals } from '../client/src/chrome/KeepQuotes';
 
 /** The titles of the creation screen's kind buttons. */
 export const KIND_BUTTON: Record<GameKind, RegExp> = {
@@ -329,7 +330,7 @@ const digits = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧�
 /** What a stage must show on the television, from the screen's own view. */
 const SHOWS: Partial<Record<GameKind, Record<string, (v: Record<string, any>) => (string | RegExp)[]>>> = {
   bazloum: {
-    bluff: (v) => [/اكتبوا خرطات.* على الجوالات!/, v.round.question],
+    bluff: (v) => [/اكتبوا خرطات.* على الجوالات!/, arabicNumerals(v.round.question)],
     vote: (v) => ['وين الجواب الصحيح؟ صوّتوا من الجوالات', ...v.options.map((o: { text: string }) => o.text)],
     scores: () => ['الترتيب'],
   },

@@ -68,7 +68,7 @@ function BazloumPhase({ state }: { state: BazloumState & RoomState }) {
       return (
         <>
           {state.round && <BazloumQuestionCard round={state.round} big compact />}
-          <ul className="host-bz-options">
+          <ul className="host-bz-options" data-many={(state.options?.length ?? 0) > 4 ? '' : undefined}>
             {(state.options ?? []).map((o, i) => (
               <motion.li
                 key={o.id}

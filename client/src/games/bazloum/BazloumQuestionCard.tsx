@@ -14,10 +14,11 @@ export interface BazloumQuestionCardProps {
 
 /** The round's question with its category, its chips and its picture. */
 export function BazloumQuestionCard({ round, big = false, compact = false }: BazloumQuestionCardProps) {
-  const size = big ? 'bz-qcard--big' : compact ? 'bz-qcard--compact' : '';
+  // Big and compact together: the big screen's card while the options are up (its own rules).
+  const size = [big && 'bz-qcard--big', compact && 'bz-qcard--compact'].filter(Boolean).join(' ');
   return (
     <motion.article
-      className={`bz-qcard ${size}`}
+      className={`bz-qcard ${size}${round.media ? ' bz-qcard--media' : ''}`}
       initial={{ y: 20, opacity: 0, rotate: 1 }}
       animate={{ y: 0, opacity: 1, rotate: -0.6 }}
       transition={{ type: 'spring', stiffness: 260, damping: 20 }}
