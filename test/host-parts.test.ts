@@ -113,6 +113,20 @@ describe('the stage zoom', () => {
     const got = kind === 'fixed' ? zoom.fixedZoom(w, h, c, true) : zoom.nextFlowZoom(current, w, h, c, true);
     expect(got).toBeCloseTo(z, 3);
   });
+
+  // A column capped in width wraps into a taller one once the zoom narrows it: eight players'
+  // faces on one line below zoom 1.3, on two above it.
+  it('a fitted stage whose column wraps as it narrows settles on a zoom that fits', () => {
+    const [w, h] = [956, 640];
+    const tall = (z: number) => (z > 1.3 ? 526 : 400);
+    const seen = zoom.freshBounds();
+    const zooms = [1];
+    for (let i = 0; i < 12; i++) zooms.push(zoom.nextFlowZoom(zooms.at(-1)!, w, h, tall(zooms.at(-1)!), true, seen));
+    const last = zooms.at(-1)!;
+    expect(zooms.slice(-3)).toEqual([last, last, last]);
+    expect(tall(last) * last).toBeLessThanOrEqual(h - 8);
+    expect(last).toBeGreaterThan(1.25);
+  });
 });
 
 describe('the player sidebar', () => {

@@ -64,3 +64,31 @@ describe('a full waiting room', () => {
     for (const s of t.seats) s.socket.close();
   }, 120_000);
 });
+
+describe('a full room in play', () => {
+  // Eight players: sirwaj's two teams in the sidebar, dandoun's eight faces under its roles line;
+  // and sirwaj's board words, on a tile the stage's zoom makes narrow for its type.
+  it.each([
+    ['sirwaj', ['intro', 'clue']],
+    ['dandoun', ['intro', 'roles']],
+  ] as const)('%s with eight players: its first stages fit the screen, nothing cut, names at their size', async (kind, stages) => {
+    const t = await hostRoom(stack, sockets, page, kind, 8);
+    const seen: string[] = [];
+    const play = hostGame(t, {
+      maxSteps: stages.length,
+      onStage: async (s: Stage) => {
+        seen.push(s.phase);
+        await expectTvFit(page, `${kind} of eight ${s.phase}`, '.host-game-section');
+        await shot(page, `host-${kind}-8-${s.phase}-1920`);
+        // Every board word whole on its line: none wider than its tile, none broken between letters.
+        const words = await page.locator('.sj-tile-word').evaluateAll((els) =>
+          els.filter((e) => e.scrollWidth > e.clientWidth + 1 || (e as HTMLElement).offsetHeight > parseFloat(getComputedStyle(e).fontSize) * 1.8).map((e) => e.textContent),
+        );
+        expect(words, s.phase).toEqual([]);
+      },
+    });
+    await expect(play).rejects.toThrow(/did not reach its final/);
+    expect(seen).toEqual([...stages]);
+    for (const s of t.seats) s.socket.close();
+  }, 120_000);
+});

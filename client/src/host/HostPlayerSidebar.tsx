@@ -3,8 +3,10 @@ import { motion } from 'motion/react';
 import { Check } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { PlayerAvatar } from '../art';
+import { EmojiText } from '../art/Emoji';
 import { formatNumber } from '../core';
 import type { PlayerView, RoomView } from '../../../shared/protocol';
+import { FitBox } from './TvCanvas';
 
 export interface SidebarGroup {
   key: string;
@@ -28,13 +30,15 @@ export interface HostPlayerRowProps {
   done?: boolean;
   out?: boolean;
   badge?: ReactNode;
+  /** The face's size in pixels. */
+  face?: number;
 }
 
-export function HostPlayerRow({ p, score, done = false, out = false, badge }: HostPlayerRowProps) {
+export function HostPlayerRow({ p, score, done = false, out = false, badge, face = 40 }: HostPlayerRowProps) {
   return (
     <li className="host-row" data-out={out ? '' : undefined} data-player={p.id}>
       <span className="host-row-face">
-        <PlayerAvatar name={p.name} color={p.color} avatar={p.avatar} size={40} dim={!p.connected} />
+        <PlayerAvatar name={p.name} color={p.color} avatar={p.avatar} size={face} dim={!p.connected} />
         {done && (
           <motion.span className="host-row-check" initial={{ scale: 0 }} animate={{ scale: 1 }} aria-label="خلّص">
             <Check size={12} strokeWidth={4} aria-hidden="true" />
@@ -56,8 +60,13 @@ export function sidebarPlayers(players: readonly PlayerView[], scores: Record<st
   return listed.sort((a, b) => (scores[b.id] ?? 0) - (scores[a.id] ?? 0));
 }
 
+/** Past this many players the sidebar's rows are tighter. */
+const MANY_PLAYERS = 6;
+
 export function HostPlayerSidebar({ state, scores = null, done = [], out = [], badge = null, groups = null }: HostPlayerSidebarProps) {
   const players = sidebarPlayers(state.players ?? [], scores);
+  // A full room's rows are tighter, so that its names keep their size in the column.
+  const many = players.length > MANY_PLAYERS;
   const row = (p: PlayerView) => (
     <HostPlayerRow
       key={p.id}
@@ -66,17 +75,18 @@ export function HostPlayerSidebar({ state, scores = null, done = [], out = [], b
       done={done.includes(p.id)}
       out={out.includes(p.id)}
       badge={badge ? badge(p) : undefined}
+      face={many ? 32 : 40}
     />
   );
   const code = state.room?.code;
   return (
-    <aside className="host-side" aria-label="اللاعبين">
-      <div className="host-side-list" data-scroll="ok">
+    <aside className="host-side" aria-label="اللاعبين" data-many={many ? '' : undefined}>
+      <FitBox className="host-side-list" data-scroll="ok">
         {groups ? (
           groups.map((g) => (
             <div key={g.key} className="host-side-group">
               <span className="host-side-chip" style={{ background: g.color }}>
-                {g.title}
+                <EmojiText text={g.title} />
               </span>
               <ul className="host-side-rows">{players.filter(g.has).map(row)}</ul>
             </div>
@@ -84,7 +94,7 @@ export function HostPlayerSidebar({ state, scores = null, done = [], out = [], b
         ) : (
           <ul className="host-side-rows">{players.map(row)}</ul>
         )}
-      </div>
+      </FitBox>
       {code && (
         <p className="host-side-code">
           بدك تلعب؟ رمز اللعبة <b dir="ltr">{code}</b>

@@ -1,6 +1,6 @@
 // Zooms a stage laid out for a phone-wide column up to fill a television.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { fixedZoom, nextFlowZoom } from './zoom';
+import { fixedZoom, freshBounds, nextFlowZoom } from './zoom';
 
 /** `fit`: the screen is never scrolled, so a stage too tall for the box is zoomed down to fit it. */
 export function ScaledStage({ fixed = 0, fit = false, children }: { fixed?: number; fit?: boolean; children?: ReactNode }) {
@@ -8,6 +8,7 @@ export function ScaledStage({ fixed = 0, fit = false, children }: { fixed?: numb
   const column = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
   const [zoom, setZoom] = useState(1);
+  const seen = useRef(freshBounds());
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -32,7 +33,9 @@ export function ScaledStage({ fixed = 0, fit = false, children }: { fixed?: numb
     }
     const el = column.current;
     if (!el) return;
-    const measure = () => setZoom((z) => nextFlowZoom(z, size.w, size.h, el.offsetHeight, fit));
+    // What was learnt at another size says nothing of this one.
+    seen.current = freshBounds();
+    const measure = () => setZoom((z) => nextFlowZoom(z, size.w, size.h, el.offsetHeight, fit, seen.current));
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const watch = new ResizeObserver(measure);

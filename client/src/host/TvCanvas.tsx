@@ -69,7 +69,7 @@ export const FIT_MIN = 0.6;
  * A block that keeps to its box's height: while its content is taller it is zoomed down (never
  * below FIT_MIN) so that nothing is cut off a screen nobody scrolls. Off the canvas it stays as it is.
  */
-export function FitBox({ className, children }: { className: string; children?: ReactNode }) {
+export function FitBox({ className, children, ...data }: { className: string; children?: ReactNode } & Record<`data-${string}`, string | undefined>) {
   const on = useCanvasFit() !== null;
   const box = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
@@ -82,15 +82,26 @@ export function FitBox({ className, children }: { className: string; children?: 
       return;
     }
     // The content keeps the box's width in its own pixels, so that its height does not change
-    // with the zoom (a zoom that changed the layout could go back and forth for ever).
+    // with the zoom (a zoom that changed the layout could go back and forth for ever). Its height
+    // still moves a little with the zoom, each line rounded to the screen's pixels, so the least
+    // zoom seen to overflow is kept, and the zoom stays under it from then on.
+    let over = Infinity;
+    let seen = { room: 0, width: 0 };
     const measure = () => {
       const room = b.clientHeight;
       const width = b.clientWidth;
       const natural = i.offsetHeight;
       if (!room || !natural) return;
+      if (room !== seen.room || width !== seen.width) over = Infinity;
+      seen = { room, width };
       setFit((f) => {
-        const next = Math.max(FIT_MIN, Math.min(1, room / natural));
-        return Math.abs(next - f.zoom) / f.zoom > 0.01 || f.width !== width ? { zoom: next, width } : f;
+        const cut = natural * f.zoom > room + 0.5;
+        if (cut) over = Math.min(over, f.zoom);
+        let next = Math.max(FIT_MIN, Math.min(1, room / natural));
+        if (next >= over) next = Math.max(FIT_MIN, over * 0.99);
+        // A small growth waits for a larger one (no breathing), but an overflow is never left cut.
+        const change = Math.abs(next - f.zoom) / f.zoom > 0.01 || (cut && next < f.zoom);
+        return change || f.width !== width ? { zoom: next, width } : f;
       });
     };
     measure();
@@ -101,7 +112,7 @@ export function FitBox({ className, children }: { className: string; children?: 
     return () => watch.disconnect();
   }, [on]);
   return (
-    <div className={`host-fit ${className}`} ref={box}>
+    <div className={`host-fit ${className}`} ref={box} {...data}>
       <div className="host-fit-inner" ref={inner} style={on ? { zoom: fit.zoom, width: fit.width || undefined } : undefined}>
         {children}
       </div>

@@ -23,9 +23,35 @@ export function flowZoom(w: number, h: number, c: number, fit = false): number {
   return fitted(clampZoom(Math.min(w / STAGE_BASE_WIDTH, (h - 8) / c)), fit, h - 8, c);
 }
 
-/** The next zoom of a flowing stage: the candidate only when it differs enough from the current one. */
-export function nextFlowZoom(current: number, w: number, h: number, c: number, fit = false): number {
+/**
+ * What a fitted stage has learnt of its zooms: the largest seen to fit its box and the smallest
+ * seen to overflow it. A larger zoom narrows the column, a narrower column wraps into a taller
+ * one, so a zoom that overflowed once overflows again for the same content.
+ */
+export interface FlowBounds {
+  fits: number;
+  over: number;
+}
+
+export const freshBounds = (): FlowBounds => ({ fits: 0, over: Infinity });
+
+/**
+ * The next zoom of a flowing stage: the candidate only when it differs enough from the current one.
+ * With `seen` (a fitted stage), the zoom just measured is noted there, and a candidate at or past
+ * a zoom that overflowed is brought back between the two bounds, so that a column that wraps as
+ * it narrows settles on a zoom that fits instead of going back and forth.
+ */
+export function nextFlowZoom(current: number, w: number, h: number, c: number, fit = false, seen?: FlowBounds): number {
   if (c <= 0) return current;
-  const candidate = flowZoom(w, h, c, fit);
+  let candidate = flowZoom(w, h, c, fit);
+  if (fit && seen) {
+    if (c * current > h - 8 + 1) seen.over = Math.min(seen.over, current);
+    else seen.fits = Math.max(seen.fits, current);
+    if (candidate >= seen.over) {
+      const wide = seen.fits > 0 && seen.over / seen.fits > 1 + STAGE_ZOOM_SLACK;
+      candidate = wide ? (seen.fits + seen.over) / 2 : seen.fits || seen.over * (1 - STAGE_ZOOM_SLACK);
+      return candidate === current ? current : candidate;
+    }
+  }
   return Math.abs(candidate - current) / current > STAGE_ZOOM_SLACK ? candidate : current;
 }

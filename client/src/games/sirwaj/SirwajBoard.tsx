@@ -1,4 +1,5 @@
 import { motion } from 'motion/react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { SIRWAJ_COLORS } from '../../art';
 import { cardColors, SIRWAJ_TEAM_MARKS, sirwajTeamName } from './texts';
 import { SirwajCardArt } from './parts';
@@ -88,7 +89,7 @@ export function SirwajBoard({ state, view, map = false, onTap, mine = null, flas
             <span className="sj-tile-caption">{card.word}</span>
           </>
         ) : (
-          <span className="sj-tile-word">{card.word}</span>
+          <TileWord word={card.word} />
         );
         const motionProps = {
           className: classes.join(' '),
@@ -142,5 +143,42 @@ export function SirwajBoard({ state, view, map = false, onTap, mine = null, flas
         );
       })}
     </div>
+  );
+}
+
+/**
+ * A closed tile's word on one line: a word wider than its tile is set smaller to fit, rather than
+ * broken between two letters (which changes the letters' shapes in Arabic).
+ */
+function TileWord({ word }: { word: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const tile = el?.parentElement;
+    if (!el || !tile) return;
+    const fit = () => {
+      const style = getComputedStyle(tile);
+      const room = tile.clientWidth - parseFloat(style.paddingInlineStart || '0') - parseFloat(style.paddingInlineEnd || '0');
+      // The word's width at the tile's own size, whatever it is drawn at now.
+      const natural = el.scrollWidth / (parseFloat(getComputedStyle(el).fontSize) / parseFloat(style.fontSize) || 1);
+      if (room > 0 && natural > 0) setScale(Math.min(1, Math.floor((room / natural) * 100) / 100));
+    };
+    fit();
+    let live = true;
+    void document.fonts?.ready.then(() => live && fit());
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(fit);
+    watch.observe(tile);
+    watch.observe(el);
+    return () => {
+      live = false;
+      watch.disconnect();
+    };
+  }, [word]);
+  return (
+    <span ref={ref} className="sj-tile-word" style={scale < 1 ? { fontSize: `${scale}em` } : undefined}>
+      {word}
+    </span>
   );
 }
