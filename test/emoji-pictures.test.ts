@@ -53,16 +53,21 @@ async function drawn(page: Page, scope: Locator, expected: string[]): Promise<vo
   }
   // each picture loaded: its box shows a drawing, not the blank of a missing image
   for (const el of await pics.all()) {
-    // A picture that left meanwhile (a flying reaction ends) is not looked at.
-    if (!(await el.evaluate((n) => n.isConnected && /url\(/.test(getComputedStyle(n).backgroundImage)).catch(() => false))) continue;
-    await el.evaluate((node) =>
-      new Promise<void>((resolve, reject) => {
-        const img = new Image();
-        img.onload = () => resolve();
-        img.onerror = () => reject(new Error(`${getComputedStyle(node).backgroundImage} did not load`));
-        img.src = /url\("?([^")]+)/.exec(getComputedStyle(node).backgroundImage)![1];
-      }),
-    );
+    // A picture that left meanwhile (a flying reaction ends) is not looked at: the look at its
+    // picture and the loading of it are one step, since it may leave between two.
+    const loaded = await el
+      .evaluate((node) =>
+        new Promise<boolean>((resolve, reject) => {
+          const url = node.isConnected ? /url\("?([^")]+)/.exec(getComputedStyle(node).backgroundImage)?.[1] : undefined;
+          if (!url) return resolve(false);
+          const img = new Image();
+          img.onload = () => resolve(true);
+          img.onerror = () => reject(new Error(`${url} did not load`));
+          img.src = url;
+        }),
+      )
+      .catch((err: Error) => (/did not load/.test(err.message) ? Promise.reject(err) : false));
+    if (!loaded) continue;
     // (polled: a picture may still be sliding or fading in with its screen)
     await expect.poll(() => colours(page, el), { timeout: 5000 }).toBeGreaterThan(6);
   }

@@ -154,7 +154,10 @@ export async function checkReach(stack: Stack, kind: GameKind, options: TourOpti
  * final ranks ties as the result picture does (`checkTies`); `phases` are those that must have been
  * checked.
  */
-export function reachTests(rows: readonly (readonly [GameKind, readonly string[]])[], { packs = false } = {}): void {
+export function reachTests(
+  rows: readonly (readonly [GameKind, readonly string[], Record<string, unknown>?])[],
+  { packs = false } = {},
+): void {
   let stack: Stack;
   beforeAll(async () => {
     stack = await startStack({ timeScale: 50, noPacks: !packs });
@@ -162,10 +165,12 @@ export function reachTests(rows: readonly (readonly [GameKind, readonly string[]
   afterAll(async () => {
     await stack?.close();
   });
-  it.each(rows)(
+  // A row's settings (a game of one category, say) are named in its test's title.
+  const named = rows.map(([kind, phases, settings]) => [settings ? `${kind} (${Object.values(settings).flat().join('، ')})` : kind, kind, phases, settings] as const);
+  it.each(named)(
     '%s: every phase view shows its main action in reach and every number in Arabic-Indic digits; its final ranks ties as the result picture does',
-    async (kind, phases) => {
-      const { faults, digits, checked } = await checkReach(stack, kind, { onFinal: checkTies });
+    async (_title, kind, phases, settings) => {
+      const { faults, digits, checked } = await checkReach(stack, kind, { onFinal: checkTies, settings });
       expect(faults).toEqual([]);
       expect(digits).toEqual([]);
       expect(checked).toEqual(expect.arrayContaining([...phases]));
